@@ -1,0 +1,12 @@
+import { render } from 'preact';
+import { createCapacitorPlatform } from './platform/capacitor-platform';
+import { MenuStore } from './services/menu-store';
+
+const store = new MenuStore(createCapacitorPlatform());
+
+function Loaded() {
+  return <main style={{ padding: 24, fontFamily: 'system-ui' }}>{store.menu?.restaurant.nameEn}</main>;
+}
+
+store.addListener(() => render(<Loaded />, document.getElementById('app')!));
+void store.init();

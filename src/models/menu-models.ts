@@ -1,0 +1,318 @@
+import { config } from '../config';
+import {
+  isJsonObject,
+  MenuFormatError,
+  readInteger,
+  readObjectList,
+  readPrice,
+  readText,
+  textOf,
+  type JsonObject,
+} from './json-read';
+
+export { MenuFormatError, type JsonObject } from './json-read';
+
+/** Dish and category numbers as printed: at least two digits (7 gives 07). */
+export function padNumber(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export class PortionOption {
+  constructor(
+    readonly labelEn: string,
+    readonly labelAr: string,
+    readonly priceAed: number,
+    readonly mandatoryEn: string,
+    readonly mandatoryAr: string,
+  ) {}
+
+  static fromJson(json: JsonObject): PortionOption {
+    const where = `portion "${readText(json, 'label_en', '')}"`;
+    return new PortionOption(
+      readText(json, 'label_en', ''),
+      readText(json, 'label_ar', ''),
+      readPrice(json, 'price_aed', where),
+      readText(json, 'mandatory_en', ''),
+      readText(json, 'mandatory_ar', ''),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      label_en: this.labelEn,
+      label_ar: this.labelAr,
+      price_aed: this.priceAed,
+      mandatory_en: this.mandatoryEn,
+      mandatory_ar: this.mandatoryAr,
+    };
+  }
+
+  copyWith(changes: { priceAed?: number }): PortionOption {
+    return new PortionOption(this.labelEn, this.labelAr, changes.priceAed ?? this.priceAed, this.mandatoryEn, this.mandatoryAr);
+  }
+}
+
+export interface DishFields {
+  id: string;
+  number: number;
+  nameEn: string;
+  nameAr: string;
+  priceAed: number;
+  portions?: readonly PortionOption[] | undefined;
+  ingredientsEn: string;
+  mandatoryEn: string;
+  mandatoryAr: string;
+  image: string;
+  thumb: string;
+  available: boolean;
+}
+
+export class DishItem implements DishFields {
+  readonly id: string;
+  readonly number: number;
+  readonly nameEn: string;
+  readonly nameAr: string;
+  readonly priceAed: number;
+  /** Absent, or at least one portion. */
+  readonly portions: readonly PortionOption[] | undefined;
+  readonly ingredientsEn: string;
+  readonly mandatoryEn: string;
+  readonly mandatoryAr: string;
+  readonly image: string;
+  readonly thumb: string;
+  readonly available: boolean;
+
+  constructor(fields: DishFields) {
+    this.id = fields.id;
+    this.number = fields.number;
+    this.nameEn = fields.nameEn;
+    this.nameAr = fields.nameAr;
+    this.priceAed = fields.priceAed;
+    this.portions = fields.portions && fields.portions.length > 0 ? Object.freeze([...fields.portions]) : undefined;
+    this.ingredientsEn = fields.ingredientsEn;
+    this.mandatoryEn = fields.mandatoryEn;
+    this.mandatoryAr = fields.mandatoryAr;
+    this.image = fields.image;
+    this.thumb = fields.thumb;
+    this.available = fields.available;
+  }
+
+  static fromJson(json: JsonObject): DishItem {
+    const where = `dish "${readText(json, 'id', '')}"`;
+    const rawPortions = json['portions'];
+    const portions =
+      Array.isArray(rawPortions) && rawPortions.length > 0
+        ? readObjectList(json, 'portions', where).map((p) => PortionOption.fromJson(p))
+        : undefined;
+    return new DishItem({
+      id: readText(json, 'id', ''),
+      number: readInteger(json, 'number', where),
+      nameEn: readText(json, 'name_en', ''),
+      nameAr: readText(json, 'name_ar', ''),
+      priceAed: readPrice(json, 'price_aed', where),
+      portions,
+      ingredientsEn: readText(json, 'ingredients_en', ''),
+      mandatoryEn: readText(json, 'mandatory_en', ''),
+      mandatoryAr: readText(json, 'mandatory_ar', ''),
+      image: readText(json, 'image', ''),
+      thumb: readText(json, 'thumb', ''),
+      available: json['available'] !== false,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      number: this.number,
+      name_en: this.nameEn,
+      name_ar: this.nameAr,
+      price_aed: this.priceAed,
+      portions: this.portions ? this.portions.map((p) => p.toJson()) : null,
+      ingredients_en: this.ingredientsEn,
+      mandatory_en: this.mandatoryEn,
+      mandatory_ar: this.mandatoryAr,
+      image: this.image,
+      thumb: this.thumb,
+      available: this.available,
+    };
+  }
+
+  /** An omitted field keeps its value, so portions cannot be removed this way. */
+  copyWith(changes: { priceAed?: number; portions?: readonly PortionOption[]; available?: boolean }): DishItem {
+    return new DishItem({
+      ...this,
+      priceAed: changes.priceAed ?? this.priceAed,
+      portions: changes.portions ?? this.portions,
+      available: changes.available ?? this.available,
+    });
+  }
+
+  get hasPortions(): boolean {
+    return this.portions !== undefined && this.portions.length > 0;
+  }
+
+  get priceBadgeText(): string {
+    const portions = this.portions;
+    if (!portions || portions.length < 2) return `${DishItem.formatPriceNum(this.priceAed)} AED`;
+    return `${portions.map((p) => DishItem.formatPriceNum(p.priceAed)).join(' / ')} AED`;
+  }
+
+  /** Whole amounts without a decimal point, others with one decimal. */
+  static formatPriceNum(x: number): string {
+    if (Number.isInteger(x)) return String(x === 0 ? 0 : x);
+    const fixed = x.toFixed(1);
+    // 12.96 rounds to 13.0: still a whole amount, printed without the point.
+    return fixed.endsWith('.0') ? fixed.slice(0, -2) : fixed;
+  }
+}
+
+export class MenuCategory {
+  constructor(
+    readonly id: string,
+    readonly order: number,
+    readonly nameEn: string,
+    readonly nameAr: string,
+    readonly coverImage: string,
+    readonly coverThumb: string,
+    readonly dishes: readonly DishItem[],
+  ) {
+    this.dishes = Object.freeze([...dishes]);
+  }
+
+  static fromJson(json: JsonObject): MenuCategory {
+    const where = `category "${readText(json, 'id', '')}"`;
+    return new MenuCategory(
+      readText(json, 'id', ''),
+      readInteger(json, 'order', where),
+      readText(json, 'name_en', ''),
+      readText(json, 'name_ar', ''),
+      readText(json, 'cover_image', ''),
+      readText(json, 'cover_thumb', ''),
+      readObjectList(json, 'dishes', where).map((d) => DishItem.fromJson(d)),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      order: this.order,
+      name_en: this.nameEn,
+      name_ar: this.nameAr,
+      cover_image: this.coverImage,
+      cover_thumb: this.coverThumb,
+      dishes: this.dishes.map((d) => d.toJson()),
+    };
+  }
+
+  copyWith(dishes: readonly DishItem[], changes: { coverImage?: string; coverThumb?: string } = {}): MenuCategory {
+    return new MenuCategory(
+      this.id,
+      this.order,
+      this.nameEn,
+      this.nameAr,
+      changes.coverImage ?? this.coverImage,
+      changes.coverThumb ?? this.coverThumb,
+      dishes,
+    );
+  }
+}
+
+export class RestaurantInfo {
+  constructor(
+    readonly nameEn: string,
+    readonly nameAr: string,
+    readonly taglineEn: string,
+    readonly taglineAr: string,
+    readonly phone: string,
+    readonly whatsapp: string,
+    readonly website: string,
+    readonly addressEn: string,
+    readonly addressAr: string,
+    readonly deliveryNoteEn: string,
+    readonly deliveryNoteAr: string,
+    readonly logo: string,
+    readonly currency: string,
+  ) {}
+
+  static fromJson(json: JsonObject): RestaurantInfo {
+    return new RestaurantInfo(
+      readText(json, 'name_en', 'Dunemoor'),
+      readText(json, 'name_ar', 'مطعم دونمور'),
+      readText(json, 'tagline_en', 'Pakistani • Afghani • Indian'),
+      readText(json, 'tagline_ar', 'مأكولات باكستانية • أفغانية • هندية'),
+      readText(json, 'phone', '0529871460'),
+      readText(json, 'whatsapp', '971529871460'),
+      readText(json, 'website', config.defaultWebsiteHost),
+      readText(json, 'address_en', 'Lantern Street, Rimal Commercial, Sharjah'),
+      readText(json, 'address_ar', 'شارع الفانوس، الرمال التجارية، الشارقة'),
+      readText(json, 'delivery_note_en', 'FREE DELIVERY'),
+      readText(json, 'delivery_note_ar', 'توصيل مجاني'),
+      readText(json, 'logo', 'assets/images/logo.png'),
+      readText(json, 'currency', 'AED'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      name_en: this.nameEn,
+      name_ar: this.nameAr,
+      tagline_en: this.taglineEn,
+      tagline_ar: this.taglineAr,
+      phone: this.phone,
+      whatsapp: this.whatsapp,
+      website: this.website,
+      address_en: this.addressEn,
+      address_ar: this.addressAr,
+      delivery_note_en: this.deliveryNoteEn,
+      delivery_note_ar: this.deliveryNoteAr,
+      logo: this.logo,
+      currency: this.currency,
+    };
+  }
+}
+
+export class MenuData {
+  constructor(
+    readonly restaurant: RestaurantInfo,
+    readonly categories: readonly MenuCategory[],
+  ) {
+    this.categories = Object.freeze([...categories]);
+  }
+
+  static fromJson(json: JsonObject): MenuData {
+    const restaurant = json['restaurant'];
+    if (restaurant !== undefined && restaurant !== null && !isJsonObject(restaurant)) {
+      throw new MenuFormatError(`menu: "restaurant" must be an object, got ${textOf(restaurant)}`);
+    }
+    return new MenuData(
+      RestaurantInfo.fromJson(restaurant ?? {}),
+      readObjectList(json, 'categories', 'menu').map((c) => MenuCategory.fromJson(c)),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      restaurant: this.restaurant.toJson(),
+      categories: this.categories.map((c) => c.toJson()),
+    };
+  }
+}
+
+/** The menu file's text: two-space indentation, non-ASCII written as is. */
+export function menuToJsonText(menu: MenuData): string {
+  return JSON.stringify(menu.toJson(), null, 2);
+}
+
+/** Decodes a menu file's text; any fault is a MenuFormatError and yields no menu at all. */
+export function menuFromJsonText(text: string): MenuData {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new MenuFormatError(`not valid JSON (${error instanceof Error ? error.message : String(error)})`);
+  }
+  if (!isJsonObject(decoded)) throw new MenuFormatError('the menu must be a JSON object');
+  return MenuData.fromJson(decoded);
+}
+
+export { CartLineItem, PosOrderResult, SavedCustomerAddress, defaultArea, paymentChoices } from './order-models';

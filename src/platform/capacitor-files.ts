@@ -1,0 +1,80 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { DisplayUrlCache, photoCacheLimits } from './display-url-cache';
+import type { Files } from './platform';
+
+function base64ToBytes(data: string): Uint8Array {
+  const binary = atob(data.includes(',') ? (data.split(',')[1] ?? '') : data);
+  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return btoa(binary);
+}
+
+async function directoryPath(directory: Directory): Promise<string> {
+  const { uri } = await Filesystem.getUri({ directory, path: '' });
+  // Native answers file:// URIs; the rest of the app works with plain absolute paths.
+  return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+}
+
+async function readData(path: string): Promise<Uint8Array> {
+  const { data } = await Filesystem.readFile({ path });
+  return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+}
+
+async function replace(path: string, write: (partial: string) => Promise<unknown>): Promise<void> {
+  const partial = `${path}.partial`;
+  await write(partial);
+  await Filesystem.rename({ from: partial, to: path });
+}
+
+const photoUrls = new DisplayUrlCache(photoCacheLimits);
+
+async function displayUrl(path: string): Promise<string | null> {
+  if (!(await exists(path))) return null;
+  if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(`file://${path}`);
+  const cached = photoUrls.get(path);
+  if (cached) return cached;
+  const bytes = await readData(path);
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  photoUrls.put(path, url, bytes.length);
+  return url;
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await Filesystem.stat({ path });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Files in the app's private data and cache directories (IndexedDB in a browser). */
+export const capacitorFiles: Files = {
+  documentsDir: () => directoryPath(Directory.Data),
+  tempDir: () => directoryPath(Directory.Cache),
+  exists,
+  async readText(path) {
+    const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : data.text();
+  },
+  writeText: (path, text) =>
+    replace(path, (partial) => Filesystem.writeFile({ path: partial, data: text, encoding: Encoding.UTF8, recursive: true })),
+  readBytes: readData,
+  writeBytes: (path, bytes) =>
+    replace(path, (partial) => Filesystem.writeFile({ path: partial, data: bytesToBase64(bytes), recursive: true })),
+  async copy(from, to) {
+    await Filesystem.copy({ from, to });
+  },
+  async remove(path) {
+    await Filesystem.deleteFile({ path });
+  },
+  async mkdirs(path) {
+    await Filesystem.mkdir({ path, recursive: true });
+  },
+  displayUrl,
+};

@@ -1,0 +1,20 @@
+// Decodes an answer body by its declared character set: "application/json" alone means UTF-8,
+// any other type without a charset is Latin-1.
+
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return text;
+}
+
+/** Throws on a character set this runtime does not know. */
+export function decodeBody(contentType: string, bytes: Uint8Array): string {
+  const [essence = '', ...params] = contentType.split(';').map((p) => p.trim());
+  const charsetParam = params.find((p) => p.toLowerCase().startsWith('charset='));
+  const charset = charsetParam?.slice('charset='.length).trim().replace(/^"(.*)"$/, '$1');
+  if (charset) return new TextDecoder(charset).decode(bytes);
+  if (essence.toLowerCase() === 'application/json') return new TextDecoder('utf-8').decode(bytes);
+  return latin1(bytes);
+}

@@ -1,0 +1,28 @@
+import { DishItem, padNumber, type CartLineItem, type SavedCustomerAddress } from '../models/menu-models';
+
+const rule = '-'.repeat(32);
+
+/** The delivery order text sent through WhatsApp; always English, every line ends with a line feed. */
+export function buildOrderMessage(
+  cart: readonly CartLineItem[],
+  subtotal: number,
+  address: SavedCustomerAddress,
+  notes: string,
+): string {
+  const lines = ['Assalamu Alaikum! *Dunemoor Home Delivery Order*', rule];
+  for (const line of cart) {
+    const portion = line.portionLabel === 'Standard' ? '' : ` (${line.portionLabel})`;
+    const amount = DishItem.formatPriceNum(line.unitPriceAed * line.quantity);
+    lines.push(`• #${padNumber(line.dish.number)} ${line.dish.nameEn}${portion} × ${line.quantity} = ${amount} AED`);
+    if (line.mandatoryEn !== '') lines.push(`   ↳ Includes: ${line.mandatoryEn}`);
+  }
+  lines.push(rule);
+  lines.push(`*Total:* ${DishItem.formatPriceNum(subtotal)} AED (FREE DELIVERY)`);
+  lines.push(`*Payment:* ${address.paymentMethod}`);
+  lines.push(`*Name:* ${address.name.trim()}`);
+  lines.push(`*Phone:* ${address.phone.trim()}`);
+  lines.push(`*Area:* ${address.area.trim()}`);
+  if (address.addressDetails.trim() !== '') lines.push(`*Address:* ${address.addressDetails.trim()}`);
+  if (notes.trim() !== '') lines.push(`*Notes:* ${notes.trim()}`);
+  return lines.map((l) => `${l}\n`).join('');
+}

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MenuData } from '../src/models/menu-models';
+import { makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
+
+const menu = MenuData.fromJson(shippedMenu);
+const karahi = menu.categories[0]!;
+const [chicken, mutton] = karahi.dishes as [typeof karahi.dishes[0] & object, typeof karahi.dishes[0] & object];
+const [half, full] = chicken.portions!;
+
+let fixture: StoreFixture;
+afterEach(() => fixture.platform.cleanup());
+
+describe('cart', () => {
+  it('adds lines keyed by dish and English portion, counting units', async () => {
+    fixture = await makeStore();
+    const { store, notifications } = fixture;
+    store.addToCart('karahi', mutton);
+    store.addToCart('karahi', mutton);
+    store.addToCart('karahi', chicken, { portion: half });
+    store.addToCart('karahi', chicken, { portion: full });
+    expect(store.cart.map((l) => [l.cartItemId, l.quantity])).toEqual([
+      ['dish-2::Standard', 2],
+      ['dish-1::Half', 1],
+      ['dish-1::Full', 1],
+    ]);
+    expect(store.cart[0]).toMatchObject({ portionLabel: 'Standard', portionLabelAr: 'عادي', unitPriceAed: 32.5, mandatoryEn: 'Salad' });
+    expect(store.cart[2]).toMatchObject({ portionLabelAr: 'كامل', unitPriceAed: 45, mandatoryEn: '2 Soup + Salad', categoryId: 'karahi' });
+    expect(store.cartItemCount).toBe(4);
+    expect(store.cartSubtotal).toBe(135);
+    expect(store.quantityForDish('dish-1')).toBe(2);
+    expect(store.quantityForDish('nothing')).toBe(0);
+    expect(notifications()).toBe(4);
+  });
+
+  it('keeps the price a line was created with when the dish changes later', async () => {
+    fixture = await makeStore();
+    const { store } = fixture;
+    store.addToCart('karahi', mutton);
+    store.addToCart('karahi', mutton.copyWith({ priceAed: 99 }));
+    expect(store.cart).toHaveLength(1);
+    expect(store.cart[0]).toMatchObject({ quantity: 2, unitPriceAed: 32.5 });
+  });
+
+  it('raises and lowers lines, removing one at zero, and ignores unknown keys silently', async () => {
+    fixture = await makeStore();
+    const { store, notifications } = fixture;
+    store.addToCart('karahi', mutton);
+    const olderCopy = store.cart;
+    store.incrementCartItem('dish-2::Standard');
+    expect(olderCopy[0]?.quantity).toBe(2);
+    store.decrementCartItem('dish-2::Standard');
+    store.decrementCartItem('dish-2::Standard');
+    expect(store.cart).toEqual([]);
+    const before = notifications();
+    store.incrementCartItem('dish-2::Standard');
+    store.decrementCartItem('missing::Standard');
+    expect(notifications()).toBe(before);
+    expect(store.cartSubtotal).toBe(0);
+  });
+
+  it('always notifies on clear and returns a frozen copy', async () => {
+    fixture = await makeStore();
+    const { store, notifications } = fixture;
+    store.clearCart();
+    expect(notifications()).toBe(1);
+    expect(Object.isFrozen(store.cart)).toBe(true);
+  });
+
+  it('notifies listeners in registration order and stops calling removed ones', async () => {
+    fixture = await makeStore();
+    const { store } = fixture;
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const b = () => calls.push('b');
+    store.addListener(a);
+    store.addListener(b);
+    store.clearCart();
+    store.removeListener(a);
+    store.clearCart();
+    expect(calls).toEqual(['a', 'b', 'b']);
+  });
+});

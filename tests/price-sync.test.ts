@@ -1,0 +1,182 @@
+import { readFile } from 'node:fs/promises';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DishItem, menuFromJsonText } from '../src/models/menu-models';
+import { prefKeys } from '../src/services/menu-store';
+import { makeAssets, makeStore, type StoreFixture } from './support/fixtures';
+import { json, startLoopbackServer, type LoopbackServer } from './support/loopback-server';
+
+const menu = {
+  categories: [
+    {
+      id: 'grill',
+      dishes: [
+        { id: 'a', number: 1, name_en: 'Chicken Tikka', price_aed: 20 },
+        { id: 'b', number: 2, name_en: 'Seekh Kebab', price_aed: 18 },
+        {
+          id: 'c',
+          number: 3,
+          name_en: 'Mutton Karahi',
+          price_aed: 45,
+          portions: [
+            { label_en: 'Half', price_aed: 25 },
+            { label_en: 'Full', price_aed: 45 },
+          ],
+        },
+        { id: 'd', number: 4, name_en: 'Lassi', price_aed: 8 },
+      ],
+    },
+    { id: 'specials', dishes: [{ id: 'e', number: 5, name_en: 'Lassi', price_aed: 8 }] },
+  ],
+};
+
+let server: LoopbackServer;
+let fixture: StoreFixture;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+afterEach(() => fixture.platform.cleanup());
+
+/** A loaded store whose start-up sync found nothing, so each test sees only its own sync. */
+async function loaded() {
+  server.handle((_req, res) => json(res, 404, {}));
+  fixture = await makeStore(
+    { websiteBaseUrl: server.url, now: () => new Date(2026, 2, 1, 9, 5, 59) },
+    { assetsDir: await makeAssets(menu) },
+  );
+  await fixture.store.init();
+  await new Promise((r) => setTimeout(r, 50));
+  return fixture.store;
+}
+
+const dishes = (store: Awaited<ReturnType<typeof loaded>>) =>
+  Object.fromEntries(store.menu!.categories.flatMap((c) => c.dishes.map((d) => [`${c.id}/${d.id}`, d])));
+
+function feed(items: unknown) {
+  server.handle((_req, res) => json(res, 200, { items }, 'application/json; charset=utf-8'));
+}
+
+describe('price sync', () => {
+  it('matches trimmed, lower-cased names only, taking discounted or original prices', async () => {
+    const store = await loaded();
+    feed([
+      { name_en: '  CHICKEN tikka ', discounted_price_aed: null, original_price_aed: 30 },
+      { name_en: 'Seekh-Kebab', original_price_aed: 99 },
+      { name_en: 'Lassi', discounted_price_aed: 0, original_price_aed: 30, is_available: false },
+      'not an object',
+      { name_en: null, original_price_aed: 1 },
+    ]);
+    const changed = await store.syncLivePricesFromWebsite(false);
+    const d = dishes(store);
+    expect(d['grill/a']?.priceAed).toBe(30);
+    expect(d['grill/b']?.priceAed).toBe(18);
+    expect(d['grill/d']).toMatchObject({ priceAed: 8, available: false });
+    expect(d['specials/e']).toMatchObject({ priceAed: 8, available: false });
+    expect(changed).toBe(3);
+    expect(d['grill/c']?.priceAed).toBe(45);
+  });
+
+  it('updates portions by label and keeps unknown labels out', async () => {
+    const store = await loaded();
+    feed([
+      {
+        name_en: 'Mutton Karahi',
+        original_price_aed: 1,
+        portion_options: [{ label: 'HALF ', price_aed: 27 }, { label: 'Family', price_aed: 80 }, { label: 'Full', price_aed: 0 }],
+      },
+    ]);
+    expect(await store.syncLivePricesFromWebsite(false)).toBe(1);
+    const karahi = dishes(store)['grill/c'] as DishItem;
+    expect(karahi.portions?.map((p) => [p.labelEn, p.priceAed])).toEqual([
+      ['Half', 27],
+      ['Full', 45],
+    ]);
+    expect(karahi.priceAed).toBe(27);
+  });
+
+  it('stamps and notifies when items match nothing, saving no menu', async () => {
+    const store = await loaded();
+    const before = fixture.notifications();
+    feed([{ name_en: 'Unknown dish', original_price_aed: 5 }]);
+    expect(await store.syncLivePricesFromWebsite(false)).toBe(0);
+    expect(store.lastPriceSync).toBe('2026-03-01 09:05');
+    expect(await fixture.platform.preferences.getString(prefKeys.lastPriceSync)).toBe('2026-03-01 09:05');
+    expect(fixture.notifications()).toBe(before + 1);
+    await expect(readFile(fixture.overrideFile, 'utf8')).rejects.toThrow(/ENOENT/);
+  });
+
+  it('gives a matched dish with portions its first portion price even with no feed price change', async () => {
+    const store = await loaded();
+    feed([{ name_en: 'mutton karahi', original_price_aed: 45 }]);
+    expect(await store.syncLivePricesFromWebsite(false)).toBe(1);
+    expect(dishes(store)['grill/c']?.priceAed).toBe(25);
+  });
+
+  it.each([
+    ['empty items', () => feed([])],
+    ['no items key', () => server.handle((_req, res) => json(res, 200, { data: [] }))],
+    ['status 500', () => server.handle((_req, res) => json(res, 500, { items: [{ name_en: 'Lassi' }] }))],
+    ['status 204', () => server.handle((_req, res) => res.writeHead(204).end())],
+  ])('answers 0 and changes nothing for %s', async (_name, setUp) => {
+    const store = await loaded();
+    const before = fixture.notifications();
+    setUp();
+    expect(await store.syncLivePricesFromWebsite(false)).toBe(0);
+    expect(store.lastPriceSync).toBe('');
+    expect(fixture.notifications()).toBe(before);
+  });
+
+  it.each([
+    ['an HTML page', () => server.handle((_req, res) => json(res, 200, '<html></html>', 'text/html'))],
+    ['a JSON array', () => server.handle((_req, res) => json(res, 200, '[]'))],
+    ['no server', () => undefined],
+  ])('passes %s on as an error from the admin button and swallows it when silent', async (name, setUp) => {
+    const store = await loaded();
+    setUp();
+    if (name === 'no server') (store as unknown as { settings: { websiteBaseUrl: string } }).settings.websiteBaseUrl = 'http://127.0.0.1:9';
+    await expect(store.syncLivePricesFromWebsite(false)).rejects.toThrow();
+    expect(await store.syncLivePricesFromWebsite(true)).toBe(0);
+    expect(store.lastPriceSync).toBe('');
+  });
+
+  it('times out after its limit', async () => {
+    const store = await loaded();
+    server.handle((_req, res) => setTimeout(() => json(res, 200, { items: [] }), 1500));
+    await expect(store.syncLivePricesFromWebsite(false)).rejects.toThrow();
+  });
+
+  it('keeps an admin edit made while the stamp is saved, and still applies the feed', async () => {
+    const store = await loaded();
+    feed([{ name_en: 'Chicken Tikka', original_price_aed: 33 }]);
+    const prefs = fixture.platform.preferences;
+    const realSet = prefs.setString.bind(prefs);
+    let edit: Promise<void> | undefined;
+    prefs.setString = async (key, value) => {
+      if (key === prefKeys.lastPriceSync) {
+        const seekh = dishes(store)['grill/b'] as DishItem;
+        edit = store.upsertDish('grill', seekh.copyWith({ available: false }));
+        await edit;
+      }
+      return realSet(key, value);
+    };
+    await store.syncLivePricesFromWebsite(false);
+    const d = dishes(store);
+    expect(d['grill/a']?.priceAed).toBe(33);
+    expect(d['grill/b']?.available).toBe(false);
+    const saved = menuFromJsonText(await readFile(fixture.overrideFile, 'utf8'));
+    expect(saved.categories[0]?.dishes[1]?.available).toBe(false);
+    expect(saved.categories[0]?.dishes[0]?.priceAed).toBe(33);
+  });
+
+  it('runs silently at start-up and leaves the cart prices alone', async () => {
+    feed([{ name_en: 'Seekh Kebab', original_price_aed: 21 }]);
+    fixture = await makeStore({ websiteBaseUrl: server.url }, { assetsDir: await makeAssets(menu) });
+    await fixture.store.init();
+    const seekh = dishes(fixture.store)['grill/b'] as DishItem;
+    fixture.store.addToCart('grill', seekh);
+    await expect.poll(() => dishes(fixture.store)['grill/b']?.priceAed).toBe(21);
+    expect(fixture.store.cart[0]?.unitPriceAed).toBe(18);
+    expect(fixture.notifications()).toBe(3);
+  });
+});

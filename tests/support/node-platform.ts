@@ -1,0 +1,176 @@
+import { randomUUID } from 'node:crypto';
+import { mkdtemp, mkdir, readFile, rename, rm, stat, writeFile, copyFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import type { HttpRequest, HttpResponse, PickedFile, Platform } from '../../src/platform/platform';
+
+/** Faults a test can switch on to see how the store copes. */
+export interface PlatformFaults {
+  /** Thrown by the next file write (writeText, writeBytes, copy). */
+  writeError?: Error | undefined;
+  /** Thrown by the next preference write. */
+  preferenceError?: Error | undefined;
+  /** Thrown by the system bars and wake lock calls. */
+  systemUiError?: Error | undefined;
+}
+
+export interface NodePlatform extends Platform {
+  root: string;
+  faults: PlatformFaults;
+  openedLinks: string[];
+  systemUiCalls: string[];
+  sharedFiles: { path: string; subject: string }[];
+  pickerResults: (PickedFile | null)[];
+  prefsFile: string;
+  cleanup(): Promise<void>;
+}
+
+const publicDir = resolve(import.meta.dirname, '../../public');
+
+function takeFault(faults: PlatformFaults, key: keyof PlatformFaults): void {
+  const error = faults[key];
+  if (error) {
+    faults[key] = undefined;
+    throw error;
+  }
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await stat(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Writes beside the target, then renames over it, so readers only ever see a whole file. */
+async function atomicWrite(path: string, data: string | Uint8Array): Promise<void> {
+  const partial = `${path}.${randomUUID()}.partial`;
+  try {
+    await writeFile(partial, data);
+    await rename(partial, path);
+  } catch (error) {
+    await rm(partial, { force: true });
+    throw error;
+  }
+}
+
+async function nodeRequest(request: HttpRequest): Promise<HttpResponse> {
+  const signal = AbortSignal.timeout(request.timeoutMs);
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers ?? {},
+    body: request.body ?? null,
+    signal,
+  });
+  // The limit covers the whole body, not just the headers.
+  const body = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, contentType: response.headers.get('content-type') ?? '', body };
+}
+
+/** A platform over a fresh temporary folder, with the shipped public/ folder as its assets. */
+export async function createNodePlatform(options: { root?: string; assetsDir?: string } = {}): Promise<NodePlatform> {
+  const root = options.root ?? (await mkdtemp(join(tmpdir(), 'dunemoor-')));
+  const assetsDir = options.assetsDir ?? publicDir;
+  const documents = join(root, 'documents');
+  const temp = join(root, 'cache');
+  const prefsFile = join(root, 'preferences.json');
+  await mkdir(documents, { recursive: true });
+  await mkdir(temp, { recursive: true });
+  const faults: PlatformFaults = {};
+
+  async function readPrefs(): Promise<Record<string, unknown>> {
+    if (!(await exists(prefsFile))) return {};
+    return JSON.parse(await readFile(prefsFile, 'utf8')) as Record<string, unknown>;
+  }
+  async function writePref(key: string, value: unknown): Promise<void> {
+    takeFault(faults, 'preferenceError');
+    const prefs = await readPrefs();
+    prefs[key] = value;
+    await atomicWrite(prefsFile, JSON.stringify(prefs));
+  }
+
+  const platform: NodePlatform = {
+    root,
+    faults,
+    prefsFile,
+    openedLinks: [],
+    systemUiCalls: [],
+    sharedFiles: [],
+    pickerResults: [],
+    preferences: {
+      async getString(key) {
+        const value = (await readPrefs())[key];
+        return typeof value === 'string' ? value : null;
+      },
+      setString: (key, value) => writePref(key, value),
+      async getBool(key) {
+        const value = (await readPrefs())[key];
+        return typeof value === 'boolean' ? value : null;
+      },
+      setBool: (key, value) => writePref(key, value),
+    },
+    files: {
+      documentsDir: async () => documents,
+      tempDir: async () => temp,
+      exists,
+      readText: (path) => readFile(path, 'utf8'),
+      async writeText(path, text) {
+        takeFault(faults, 'writeError');
+        await atomicWrite(path, text);
+      },
+      readBytes: async (path) => new Uint8Array(await readFile(path)),
+      async writeBytes(path, bytes) {
+        takeFault(faults, 'writeError');
+        await atomicWrite(path, bytes);
+      },
+      async copy(from, to) {
+        takeFault(faults, 'writeError');
+        await mkdir(dirname(to), { recursive: true });
+        await copyFile(from, to);
+      },
+      remove: (path) => rm(path, { force: true }),
+      mkdirs: async (path) => {
+        await mkdir(path, { recursive: true });
+      },
+      displayUrl: async (path) => ((await exists(path)) ? `file://${path}` : null),
+    },
+    assets: {
+      readText: (key) => readFile(join(assetsDir, key), 'utf8'),
+      url: (key) => `file://${join(assetsDir, key)}`,
+    },
+    http: { request: nodeRequest },
+    links: {
+      async open(url) {
+        platform.openedLinks.push(url);
+        return true;
+      },
+    },
+    systemUi: {
+      async setImmersive(on) {
+        platform.systemUiCalls.push(`immersive:${on}`);
+        if (faults.systemUiError) throw faults.systemUiError;
+      },
+      async setKeepAwake(on) {
+        platform.systemUiCalls.push(`keepAwake:${on}`);
+        if (faults.systemUiError) throw faults.systemUiError;
+      },
+    },
+    pickers: {
+      pickImage: async () => platform.pickerResults.shift() ?? null,
+      pickFile: async () => platform.pickerResults.shift() ?? null,
+    },
+    share: {
+      async shareFile(path, subject) {
+        platform.sharedFiles.push({ path, subject });
+      },
+    },
+    back: {
+      onBack: () => () => undefined,
+      exitApp: () => undefined,
+    },
+    cleanup: () => rm(root, { recursive: true, force: true }),
+  };
+  return platform;
+}
