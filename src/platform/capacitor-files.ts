@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { DisplayUrlCache, photoCacheLimits } from './display-url-cache';
+import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
 import type { Files } from './platform';
 
 function base64ToBytes(data: string): Uint8Array {
@@ -31,17 +31,17 @@ async function replace(path: string, write: (partial: string) => Promise<unknown
   await Filesystem.rename({ from: partial, to: path });
 }
 
-const photoUrls = new DisplayUrlCache(photoCacheLimits);
-
-async function displayUrl(path: string): Promise<string | null> {
-  if (!(await exists(path))) return null;
-  if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(`file://${path}`);
-  const cached = photoUrls.get(path);
-  if (cached) return cached;
-  const bytes = await readData(path);
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-  photoUrls.put(path, url, bytes.length);
-  return url;
+function displayUrlFrom(photoUrls: DisplayUrlCache) {
+  return async (path: string): Promise<string | null> => {
+    if (!(await exists(path))) return null;
+    if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(`file://${path}`);
+    const cached = photoUrls.get(path);
+    if (cached) return cached;
+    const bytes = await readData(path);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    photoUrls.put(path, url, bytes.length);
+    return url;
+  };
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -54,7 +54,7 @@ async function exists(path: string): Promise<boolean> {
 }
 
 /** Files in the app's private data and cache directories (IndexedDB in a browser). */
-export const capacitorFiles: Files = {
+export const createCapacitorFiles = (photoCache: DisplayUrlCacheLimits): Files => ({
   documentsDir: () => directoryPath(Directory.Data),
   tempDir: () => directoryPath(Directory.Cache),
   exists,
@@ -76,5 +76,5 @@ export const capacitorFiles: Files = {
   async mkdirs(path) {
     await Filesystem.mkdir({ path, recursive: true });
   },
-  displayUrl,
-};
+  displayUrl: displayUrlFrom(new DisplayUrlCache(photoCache)),
+});

@@ -2,9 +2,11 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { capacitorFiles } from './capacitor-files';
+import { createCapacitorFiles } from './capacitor-files';
+import type { DisplayUrlCacheLimits } from './display-url-cache';
 import { fetchHttp } from './fetch-http';
-import type { Platform } from './platform';
+import { nativeHttp, nativePickers, nativeShare, nativeSystemUi } from './native-services';
+import type { Http, Pickers, Platform, Share, SystemUi } from './platform';
 import { webKiosk } from './web-kiosk';
 import { webPickers } from './web-pickers';
 import { webShare } from './web-share';
@@ -13,8 +15,24 @@ function assetUrl(key: string): string {
   return new URL(key, document.baseURI).href;
 }
 
+export interface ChosenServices {
+  http: Http;
+  systemUi: SystemUi;
+  pickers: Pickers;
+  share: Share;
+}
+
+/** The services that differ between Android and a browser, chosen once at start. */
+export function chooseServices(native: boolean, files: Platform['files']): ChosenServices {
+  return native
+    ? { http: nativeHttp, systemUi: nativeSystemUi, pickers: nativePickers, share: nativeShare }
+    : { http: fetchHttp, systemUi: webKiosk, pickers: webPickers(files), share: webShare(files) };
+}
+
 /** The app's platform: Capacitor's native plugins on Android, their web implementations in a browser. */
-export function createCapacitorPlatform(): Platform {
+export function createCapacitorPlatform(options: { photoCache: DisplayUrlCacheLimits }): Platform {
+  const files = createCapacitorFiles(options.photoCache);
+  const chosen = chooseServices(Capacitor.isNativePlatform(), files);
   return {
     preferences: {
       async getString(key) {
@@ -31,7 +49,7 @@ export function createCapacitorPlatform(): Platform {
         await Preferences.set({ key, value: String(value) });
       },
     },
-    files: capacitorFiles,
+    files,
     assets: {
       async readText(key) {
         const response = await fetch(assetUrl(key));
@@ -40,21 +58,22 @@ export function createCapacitorPlatform(): Platform {
       },
       url: assetUrl,
     },
-    http: fetchHttp,
+    http: chosen.http,
     links: {
       async open(url) {
         return (await AppLauncher.openUrl({ url })).completed;
       },
     },
-    systemUi: webKiosk,
-    pickers: webPickers(capacitorFiles),
-    share: webShare(capacitorFiles),
+    systemUi: chosen.systemUi,
+    pickers: chosen.pickers,
+    share: chosen.share,
     back: {
       onBack(handler) {
         if (!Capacitor.isNativePlatform()) return () => undefined;
         const listener = App.addListener('backButton', handler);
         return () => void listener.then((l) => l.remove());
       },
+      canExit: Capacitor.isNativePlatform(),
       exitApp() {
         if (Capacitor.isNativePlatform()) void App.exitApp();
       },

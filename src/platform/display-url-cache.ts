@@ -5,8 +5,6 @@ export interface DisplayUrlCacheLimits {
   maxBytes: number;
 }
 
-export const photoCacheLimits: DisplayUrlCacheLimits = { maxEntries: 160, maxBytes: 60 * 1024 * 1024 };
-
 interface Entry {
   url: string;
   bytes: number;

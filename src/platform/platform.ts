@@ -91,7 +91,9 @@ export interface Share {
 export interface BackButton {
   /** Calls the handler on the hardware back button; answers an unsubscribe function. */
   onBack(handler: () => void): () => void;
-  /** Leaves the app (closes the activity); a no-op where the platform has no such notion. */
+  /** Whether the app can close itself (Android); in a browser, back at the home page is the browser's. */
+  readonly canExit: boolean;
+  /** Leaves the app (closes the activity). */
   exitApp(): void;
 }
 

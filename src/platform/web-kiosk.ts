@@ -28,7 +28,7 @@ async function takeWakeLock(): Promise<void> {
   }
 }
 
-document.addEventListener('visibilitychange', () => void takeWakeLock());
+let watchingVisibility = false;
 
 export const webKiosk: SystemUi = {
   async setImmersive(on) {
@@ -38,6 +38,11 @@ export const webKiosk: SystemUi = {
   },
   async setKeepAwake(on) {
     wantAwake = on;
+    // A wake lock is released whenever the page is hidden; take it again on return.
+    if (!watchingVisibility) {
+      watchingVisibility = true;
+      document.addEventListener('visibilitychange', () => void takeWakeLock());
+    }
     if (on) await takeWakeLock();
     else if (lock) {
       const held = lock;

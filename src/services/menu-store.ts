@@ -78,6 +78,8 @@ export class MenuStore {
   savedCustomerAddress = new SavedCustomerAddress();
 
   private _cart: CartLineItem[] = [];
+  /** False while the PIN is the default setting, which is never written out. */
+  private pinIsStored = false;
   private readonly listeners: StoreListener[] = [];
   private readonly settings: MenuStoreSettings;
 
@@ -112,7 +114,9 @@ export class MenuStore {
 
   async init(): Promise<void> {
     const prefs = this.platform.preferences;
-    this.adminPin = (await prefs.getString(prefKeys.adminPin)) ?? this.settings.defaultAdminPin;
+    const storedPin = await prefs.getString(prefKeys.adminPin);
+    this.pinIsStored = storedPin !== null;
+    this.adminPin = storedPin ?? this.settings.defaultAdminPin;
     this.isArabic = (await prefs.getString(prefKeys.lang)) === 'ar';
     this.kioskMode = (await prefs.getBool(prefKeys.kioskMode)) ?? false;
     this.lastPriceSync = (await prefs.getString(prefKeys.lastPriceSync)) ?? '';
@@ -311,7 +315,7 @@ export class MenuStore {
     const stored = this.adminPin;
     if (isPinRecord(stored)) return verifyPinRecord(entered, stored);
     if (entered === '' || entered !== stored) return false;
-    void this.upgradePlainPin(stored, entered);
+    if (this.pinIsStored) void this.upgradePlainPin(stored, entered);
     return true;
   }
 
@@ -330,6 +334,7 @@ export class MenuStore {
   async updateAdminPin(pin: string): Promise<void> {
     const record = await makePinRecord(pin.trim(), this.settings.pinIterations);
     this.adminPin = record;
+    this.pinIsStored = true;
     await this.platform.preferences.setString(prefKeys.adminPin, record);
     this.notify();
   }

@@ -168,6 +168,7 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
     },
     back: {
       onBack: () => () => undefined,
+      canExit: false,
       exitApp: () => undefined,
     },
     cleanup: () => rm(root, { recursive: true, force: true }),

@@ -1,0 +1,12 @@
+package com.dunemoor.menu;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(SystemBarsPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
