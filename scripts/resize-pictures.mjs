@@ -1,0 +1,109 @@
+// Writes reduced-width WebP copies of the shipped pictures, which grids and lists load instead of the originals.
+// Usage: node scripts/resize-pictures.mjs [--images <folder>] [--out <folder>]
+// Copies newer than their source are kept, so a second run only redoes what changed.
+import { mkdir, readdir, rename, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import sharp from 'sharp';
+
+// Keep in step with src/widgets/resized-picture.ts.
+const WIDTHS = [160, 200, 320, 360];
+const QUALITY = 72;
+const PICTURE = /\.(jpe?g|png|webp)$/i;
+const LOGO = 'logo.png';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { values } = parseArgs({
+  options: {
+    images: { type: 'string', default: path.join(root, 'public/assets/images') },
+    out: { type: 'string', default: path.join(root, 'public/assets/resized') },
+  },
+});
+const imagesDir = path.resolve(values.images);
+const outDir = path.resolve(values.out);
+
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'));
+}
+
+async function mtimeOf(file) {
+  try {
+    return (await stat(file)).mtimeMs;
+  } catch (error) {
+    if (error.code === 'ENOENT') return null;
+    throw error;
+  }
+}
+
+const webpName = (rel) => rel.replace(PICTURE, '.webp');
+
+// Written under a temporary name first, so an interrupted run never leaves a truncated copy that looks fresh.
+async function writeCopy(source, width, target) {
+  await mkdir(path.dirname(target), { recursive: true });
+  const partial = `${target}.partial`;
+  try {
+    await sharp(source).rotate().resize({ width, withoutEnlargement: true }).webp({ quality: QUALITY }).toFile(partial);
+    await rename(partial, target);
+  } catch (error) {
+    await rm(partial, { force: true });
+    throw error;
+  }
+}
+
+async function main() {
+  const sources = (await filesUnder(imagesDir)).filter((rel) => PICTURE.test(rel) && rel !== LOGO).sort();
+  const problems = [];
+  const owners = new Map();
+  for (const rel of sources) {
+    const name = webpName(rel);
+    if (owners.has(name)) problems.push(`${owners.get(name)} and ${rel} would both become ${name}`);
+    else owners.set(name, rel);
+  }
+
+  let written = 0;
+  let kept = 0;
+  for (const [name, rel] of owners) {
+    const source = path.join(imagesDir, rel);
+    const sourceTime = await mtimeOf(source);
+    for (const width of WIDTHS) {
+      const target = path.join(outDir, `w${width}`, name);
+      const targetTime = await mtimeOf(target);
+      if (targetTime !== null && targetTime > sourceTime) {
+        kept += 1;
+        continue;
+      }
+      try {
+        await writeCopy(source, width, target);
+        written += 1;
+      } catch (error) {
+        problems.push(`${rel}: ${error.message}`);
+        break;
+      }
+    }
+  }
+
+  // Copies whose source is gone would otherwise be shipped forever.
+  let removed = 0;
+  for (const width of WIDTHS) {
+    const dir = path.join(outDir, `w${width}`);
+    if ((await mtimeOf(dir)) === null) continue;
+    for (const rel of await filesUnder(dir)) {
+      if (rel.endsWith('.webp') && !owners.has(rel)) {
+        await rm(path.join(dir, rel));
+        removed += 1;
+      }
+    }
+  }
+
+  console.log(`resized pictures: ${written} written, ${kept} up to date, ${removed} removed`);
+  if (problems.length > 0) {
+    console.error(problems.join('\n'));
+    process.exitCode = 1;
+  }
+}
+
+await main();

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { resizedPictureKey } from '../src/widgets/resized-picture';
+
+describe('resizedPictureKey', () => {
+  it.each([
+    // width choice: the smallest copy at least as wide, the largest when none is
+    ['assets/images/dishes/mutton-karahi.jpg', 160, 'assets/resized/w160/dishes/mutton-karahi.webp'],
+    ['assets/images/dishes/mutton-karahi.jpg', 1, 'assets/resized/w160/dishes/mutton-karahi.webp'],
+    ['assets/images/dishes/mutton-karahi.jpg', 161, 'assets/resized/w200/dishes/mutton-karahi.webp'],
+    ['assets/images/dishes/mutton-karahi.jpg', 200, 'assets/resized/w200/dishes/mutton-karahi.webp'],
+    ['assets/images/dishes/mutton-karahi.jpg', 320, 'assets/resized/w320/dishes/mutton-karahi.webp'],
+    ['assets/images/categories/karahi.jpg', 321, 'assets/resized/w360/categories/karahi.webp'],
+    ['assets/images/categories/karahi.jpg', 360, 'assets/resized/w360/categories/karahi.webp'],
+    ['assets/images/categories/karahi.jpg', 2000, 'assets/resized/w360/categories/karahi.webp'],
+    // every picture kind becomes .webp; only the last extension is replaced
+    ['assets/images/a.jpeg', 200, 'assets/resized/w200/a.webp'],
+    ['assets/images/a.PNG', 200, 'assets/resized/w200/a.webp'],
+    ['assets/images/a.webp', 200, 'assets/resized/w200/a.webp'],
+    ['assets/images/deep/er/b.png.jpg', 360, 'assets/resized/w360/deep/er/b.png.webp'],
+    ['assets/images/other/logo.png', 160, 'assets/resized/w160/other/logo.webp'],
+  ])('%s at %d answers %s', (key, width, expected) => {
+    expect(resizedPictureKey(key, width)).toBe(expected);
+  });
+
+  it.each([
+    ['no decode width', 'assets/images/dishes/a.jpg', undefined],
+    ['not a number', 'assets/images/dishes/a.jpg', Number.NaN],
+    ['the logo', 'assets/images/logo.png', 160],
+    ['empty reference', '', 320],
+    ['a stored photo', 'file:/data/custom_images/a.jpg', 320],
+    ['outside the picture folder', 'assets/data/menu.json', 320],
+    ['a picture elsewhere', 'assets/other/a.jpg', 320],
+    ['not a picture', 'assets/images/notes.txt', 320],
+    ['the folder itself', 'assets/images/', 320],
+    ['climbing out', 'assets/images/../data/x.png', 320],
+    ['encoded climbing', 'assets/images/%2e%2e/x.png', 320],
+    ['backslash', 'assets/images/..\\x.png', 320],
+    ['query', 'assets/images/a.jpg?v=2', 320],
+    ['empty segment', 'assets/images//a.jpg', 320],
+  ])('%s gives null', (_label, key, width) => {
+    expect(resizedPictureKey(key, width)).toBeNull();
+  });
+});
