@@ -1,0 +1,160 @@
+// <PageStackProvider home kiosk? onExit?>{hosts}</PageStackProvider>; usePageStack() → { push, pop, depth };
+// useIsPageOpen() → () => boolean and useClosePage() → () => void, for the page that calls them.
+import { createContext, type ComponentChildren } from 'preact';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { configureBackStack, openBackLayer, startBackStack, stopBackStack, type BackLayerHandle } from './back-stack';
+import { withViewTransition } from './view-transition';
+import './page-stack.css';
+
+export interface PageStack {
+  /** Opens a full-screen page over the top one; back closes it. */
+  push(node: ComponentChildren): void;
+  /** Closes the top page (not the home page). */
+  pop(): void;
+  /** Number of pages over the home page. */
+  depth: number;
+}
+
+interface PageControl {
+  isOpen(): boolean;
+  close(): void;
+}
+
+interface PageEntry {
+  id: number;
+  node: ComponentChildren;
+  control: PageControl;
+  layer: BackLayerHandle;
+  /** Where focus was when the page opened; it goes back there when the page closes. */
+  returnFocus: Element | null;
+}
+
+const HOME_PAGE: PageControl = { isOpen: () => true, close: () => undefined };
+
+const StackContext = createContext<PageStack | null>(null);
+const PageContext = createContext<PageControl>(HOME_PAGE);
+
+let nextPageId = 1;
+
+export interface PageStackProviderProps {
+  home: ComponentChildren;
+  kiosk?: boolean;
+  onExit?: () => void;
+  /** Drawn after the pages, inside the provider (message bars, overlays). */
+  children?: ComponentChildren;
+}
+
+export function PageStackProvider({ home, kiosk = false, onExit, children }: PageStackProviderProps) {
+  // The open pages change at once; the drawn list follows, inside a view transition when there is one.
+  const open = useRef<readonly PageEntry[]>([]);
+  const [drawn, setDrawn] = useState<readonly PageEntry[]>([]);
+  const afterCommit = useRef<(() => void)[]>([]);
+
+  useLayoutEffect(() => {
+    for (const done of afterCommit.current.splice(0)) done();
+  });
+
+  useEffect(() => {
+    startBackStack();
+    return stopBackStack;
+  }, []);
+
+  useEffect(() => {
+    configureBackStack({ kiosk, onExit });
+  });
+
+  const redraw = useCallback((then?: () => void) => {
+    withViewTransition(() => new Promise<void>((committed) => {
+      afterCommit.current.push(() => {
+        then?.();
+        committed();
+      });
+      // Read when the update runs, so a late update never brings back a closed page.
+      setDrawn(open.current);
+    }));
+  }, []);
+
+  const close = useCallback((id: number) => {
+    const page = open.current.find((entry) => entry.id === id);
+    if (!page) return;
+    open.current = open.current.filter((entry) => entry !== page);
+    page.layer.remove();
+    redraw(() => restoreFocus(page.returnFocus));
+  }, [redraw]);
+
+  const push = useCallback((node: ComponentChildren) => {
+    const id = nextPageId++;
+    const control: PageControl = {
+      isOpen: () => open.current.some((entry) => entry.id === id),
+      close: () => close(id),
+    };
+    const entry: PageEntry = { id, node, control, layer: openBackLayer(control.close), returnFocus: document.activeElement };
+    open.current = [...open.current, entry];
+    redraw();
+  }, [redraw, close]);
+
+  const pop = useCallback(() => {
+    const top = open.current.at(-1);
+    if (top) close(top.id);
+  }, [close]);
+
+  const depth = drawn.length;
+  const stack = useMemo<PageStack>(() => ({ push, pop, depth }), [push, pop, depth]);
+
+  return (
+    <StackContext.Provider value={stack}>
+      <PageLayer control={HOME_PAGE} covered={depth > 0}>{home}</PageLayer>
+      {drawn.map((entry, at) => (
+        <PageLayer key={entry.id} control={entry.control} covered={at < depth - 1}>{entry.node}</PageLayer>
+      ))}
+      {children}
+    </StackContext.Provider>
+  );
+}
+
+function restoreFocus(target: Element | null): void {
+  if (target instanceof HTMLElement && target.isConnected && !target.closest('[inert]')) {
+    target.focus({ preventScroll: true });
+  }
+}
+
+interface PageLayerProps {
+  control: PageControl;
+  covered: boolean;
+  children: ComponentChildren;
+}
+
+function PageLayer({ control, covered, children }: PageLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (control !== HOME_PAGE && element && !element.contains(document.activeElement)) {
+      element.focus({ preventScroll: true });
+    }
+  }, [control]);
+
+  return (
+    <PageContext.Provider value={control}>
+      <div ref={layer} class={covered ? 'page-layer page-layer--covered' : 'page-layer'} inert={covered} tabIndex={-1}>
+        {children}
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+export function usePageStack(): PageStack {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error('usePageStack needs a PageStackProvider (or UiRoot) above it');
+  return stack;
+}
+
+/** A function answering whether the calling page is still open (always true on the home page). */
+export function useIsPageOpen(): () => boolean {
+  return useContext(PageContext).isOpen;
+}
+
+/** A function closing the calling page, whatever is above it; a no-op on the home page. */
+export function useClosePage(): () => void {
+  return useContext(PageContext).close;
+}
