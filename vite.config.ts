@@ -1,10 +1,81 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
-  plugins: [preact()],
-  build: {
-    target: 'es2020',
-    assetsInlineLimit: 0,
-  },
+const defaultWebsiteBaseUrl = 'https://dunemoor.example';
+
+/** The built page may talk only to its own origin and the restaurant website, and show only its own, data: and blob: pictures. */
+function contentSecurityPolicy(websiteBaseUrl: string): Plugin {
+  return {
+    name: 'dunemoor-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const styleHashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+          (m) => `'sha256-${createHash('sha256').update(m[1] ?? '').digest('base64')}'`,
+        );
+        const website = new URL(websiteBaseUrl).origin;
+        const policy = [
+          "default-src 'self'",
+          "script-src 'self'",
+          `style-src 'self' ${styleHashes.join(' ')}`,
+          "img-src 'self' data: blob:",
+          "font-src 'self'",
+          `connect-src 'self' ${website}`,
+          "manifest-src 'self'",
+          "worker-src 'self'",
+          "object-src 'none'",
+          "base-uri 'self'",
+          "form-action 'none'",
+        ].join('; ');
+        return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const websiteBaseUrl = process.env['VITE_WEBSITE_BASE_URL'] ?? env['VITE_WEBSITE_BASE_URL'] ?? defaultWebsiteBaseUrl;
+  return {
+    plugins: [
+      preact(),
+      contentSecurityPolicy(websiteBaseUrl),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        includeAssets: [],
+        manifest: {
+          name: 'Dunemoor Menu',
+          short_name: 'Dunemoor',
+          description: 'Dunemoor restaurant menu and ordering',
+          lang: 'en',
+          start_url: '.',
+          scope: '.',
+          display: 'standalone',
+          orientation: 'any',
+          theme_color: '#000000',
+          background_color: '#000000',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,json,png,jpg,jpeg,webp,woff2,svg}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    base: './',
+    build: {
+      target: 'es2020',
+      assetsInlineLimit: 0,
+    },
+  };
 });

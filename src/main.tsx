@@ -1,12 +1,17 @@
 import { render } from 'preact';
+import { applyDirection, DunemoorApp } from './app';
 import { createCapacitorPlatform } from './platform/capacitor-platform';
-import { MenuStore } from './services/menu-store';
+import { prefKeys } from './services/menu-store';
 
-const store = new MenuStore(createCapacitorPlatform({ photoCache: { maxEntries: 160, maxBytes: 60 * 1024 * 1024 } }));
+// Stored photos are shown through a bounded cache, the counterpart of a decoded-image cache.
+const platform = createCapacitorPlatform({ photoCache: { maxEntries: 160, maxBytes: 60 * 1024 * 1024 } });
 
-function Loaded() {
-  return <main style={{ padding: 24, fontFamily: 'system-ui' }}>{store.menu?.restaurant.nameEn}</main>;
+async function start(): Promise<void> {
+  document.title = 'Dunemoor Menu';
+  // The direction is set from the stored language before the first render, so nothing flips.
+  const lang = await platform.preferences.getString(prefKeys.lang).catch(() => null);
+  applyDirection(lang === 'ar');
+  render(<DunemoorApp platform={platform} />, document.getElementById('app')!);
 }
 
-store.addListener(() => render(<Loaded />, document.getElementById('app')!));
-void store.init();
+void start();

@@ -14,8 +14,13 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function shortened(text: string): string {
+  return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
+}
+
 function describe(value: unknown): string {
-  if (typeof value === 'string') return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number too large to keep';
+  if (typeof value === 'string') return shortened(value);
   if (Array.isArray(value)) return 'an array';
   if (isJsonObject(value)) return 'an object';
   return String(value);
@@ -29,7 +34,25 @@ function fail(where: string, key: string, expected: string, value: unknown): nev
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // Only nesting deeper than the call stack gets here; JSON.parse reads it, JSON.stringify cannot.
+    throw new MenuFormatError('a value is nested too deeply to read as text');
+  }
+}
+
+/** Where a record sits, for error texts: its kind and the start of its name or id. */
+export function placeOf(kind: string, obj: JsonObject, key: string): string {
+  return `${kind} ${shortened(readText(obj, key, ''))}`;
+}
+
+/** The object under a key; missing or null reads as an empty object. */
+export function readObject(obj: JsonObject, key: string, where: string): JsonObject {
+  const value = obj[key];
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) return fail(where, key, 'an object', value);
+  return value;
 }
 
 export function readText(obj: JsonObject, key: string, fallback: string): string {

@@ -2,11 +2,12 @@ import { config } from '../config';
 import {
   isJsonObject,
   MenuFormatError,
+  placeOf,
   readInteger,
+  readObject,
   readObjectList,
   readPrice,
   readText,
-  textOf,
   type JsonObject,
 } from './json-read';
 
@@ -27,7 +28,7 @@ export class PortionOption {
   ) {}
 
   static fromJson(json: JsonObject): PortionOption {
-    const where = `portion "${readText(json, 'label_en', '')}"`;
+    const where = placeOf('portion', json, 'label_en');
     return new PortionOption(
       readText(json, 'label_en', ''),
       readText(json, 'label_ar', ''),
@@ -98,7 +99,7 @@ export class DishItem implements DishFields {
   }
 
   static fromJson(json: JsonObject): DishItem {
-    const where = `dish "${readText(json, 'id', '')}"`;
+    const where = placeOf('dish', json, 'id');
     const rawPortions = json['portions'];
     const portions =
       Array.isArray(rawPortions) && rawPortions.length > 0
@@ -180,7 +181,7 @@ export class MenuCategory {
   }
 
   static fromJson(json: JsonObject): MenuCategory {
-    const where = `category "${readText(json, 'id', '')}"`;
+    const where = placeOf('category', json, 'id');
     return new MenuCategory(
       readText(json, 'id', ''),
       readInteger(json, 'order', where),
@@ -279,13 +280,11 @@ export class MenuData {
     this.categories = Object.freeze([...categories]);
   }
 
+  /** Takes any decoded JSON value: the record is typed, the file it came from is not. */
   static fromJson(json: JsonObject): MenuData {
-    const restaurant = json['restaurant'];
-    if (restaurant !== undefined && restaurant !== null && !isJsonObject(restaurant)) {
-      throw new MenuFormatError(`menu: "restaurant" must be an object, got ${textOf(restaurant)}`);
-    }
+    if (!isJsonObject(json)) throw new MenuFormatError('the menu must be a JSON object');
     return new MenuData(
-      RestaurantInfo.fromJson(restaurant ?? {}),
+      RestaurantInfo.fromJson(readObject(json, 'restaurant', 'menu')),
       readObjectList(json, 'categories', 'menu').map((c) => MenuCategory.fromJson(c)),
     );
   }
@@ -298,21 +297,32 @@ export class MenuData {
   }
 }
 
-/** The menu file's text: two-space indentation, non-ASCII written as is. */
+const replacementChar = '\uFFFD';
+
+/**
+ * The menu file's text: two-space indentation, non-ASCII written as is, except the replacement
+ * character, which is escaped so that a raw one in a file always means bytes that were not UTF-8.
+ */
 export function menuToJsonText(menu: MenuData): string {
-  return JSON.stringify(menu.toJson(), null, 2);
+  return JSON.stringify(menu.toJson(), null, 2).replaceAll(replacementChar, '\\ufffd');
 }
 
 /** Decodes a menu file's text; any fault is a MenuFormatError and yields no menu at all. */
 export function menuFromJsonText(text: string): MenuData {
+  // Editors on Windows often start UTF-8 files with a byte-order mark.
+  const body = text.startsWith('\uFEFF') ? text.slice(1) : text;
+  if (body.trim() === '') throw new MenuFormatError('the file is empty');
+  // Bytes that are not UTF-8 (a file saved in a legacy Arabic code page) decode to this character.
+  if (body.includes(replacementChar)) {
+    throw new MenuFormatError('the file is not UTF-8 text (some bytes are not characters); save it as UTF-8');
+  }
   let decoded: unknown;
   try {
-    decoded = JSON.parse(text);
+    decoded = JSON.parse(body);
   } catch (error) {
     throw new MenuFormatError(`not valid JSON (${error instanceof Error ? error.message : String(error)})`);
   }
-  if (!isJsonObject(decoded)) throw new MenuFormatError('the menu must be a JSON object');
-  return MenuData.fromJson(decoded);
+  return MenuData.fromJson(decoded as JsonObject);
 }
 
 export { CartLineItem, PosOrderResult, SavedCustomerAddress, defaultArea, paymentChoices } from './order-models';

@@ -97,8 +97,9 @@ export const noConnectionMessage = 'No internet connection. Please use WhatsApp 
 
 /** Reads the answer body: empty is an empty object; anything but a JSON object throws. */
 export function readAnswerObject(contentType: string, body: Uint8Array): JsonObject {
+  // Checked before decoding: an empty 201 is a success whatever character set it names.
+  if (body.length === 0) return {};
   const text = decodeBody(contentType, body);
-  if (text === '') return {};
   const decoded: unknown = JSON.parse(text);
   if (!isJsonObject(decoded)) throw new Error('the answer is not a JSON object');
   return decoded;

@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto';
 import { mkdtemp, mkdir, readFile, rename, rm, stat, writeFile, copyFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import type { HttpRequest, HttpResponse, PickedFile, Platform } from '../../src/platform/platform';
+import { fetchHttp } from '../../src/platform/fetch-http';
+import type { PickedFile, Platform } from '../../src/platform/platform';
 
 /** Faults a test can switch on to see how the store copes. */
 export interface PlatformFaults {
-  /** Thrown by the next file write (writeText, writeBytes, copy). */
+  /** Thrown by the next file write (writeText, writeBytes: halfway through; copy: before it starts). */
   writeError?: Error | undefined;
   /** Thrown by the next preference write. */
   preferenceError?: Error | undefined;
@@ -27,12 +28,15 @@ export interface NodePlatform extends Platform {
 
 const publicDir = resolve(import.meta.dirname, '../../public');
 
-function takeFault(faults: PlatformFaults, key: keyof PlatformFaults): void {
+function takeFault(faults: PlatformFaults, key: keyof PlatformFaults): Error | undefined {
   const error = faults[key];
-  if (error) {
-    faults[key] = undefined;
-    throw error;
-  }
+  faults[key] = undefined;
+  return error;
+}
+
+function throwFault(faults: PlatformFaults, key: keyof PlatformFaults): void {
+  const error = takeFault(faults, key);
+  if (error) throw error;
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -44,29 +48,23 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
-/** Writes beside the target, then renames over it, so readers only ever see a whole file. */
-async function atomicWrite(path: string, data: string | Uint8Array): Promise<void> {
+/**
+ * Writes beside the target, then renames over it, so readers only ever see a whole file.
+ * A fault strikes the way a full disk does: after half the data is down.
+ */
+export async function atomicWrite(path: string, data: string | Uint8Array, fault?: Error): Promise<void> {
   const partial = `${path}.${randomUUID()}.partial`;
   try {
+    if (fault) {
+      await writeFile(partial, typeof data === 'string' ? data.slice(0, data.length >> 1) : data.subarray(0, data.length >> 1));
+      throw fault;
+    }
     await writeFile(partial, data);
     await rename(partial, path);
   } catch (error) {
     await rm(partial, { force: true });
     throw error;
   }
-}
-
-async function nodeRequest(request: HttpRequest): Promise<HttpResponse> {
-  const signal = AbortSignal.timeout(request.timeoutMs);
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: request.headers ?? {},
-    body: request.body ?? null,
-    signal,
-  });
-  // The limit covers the whole body, not just the headers.
-  const body = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, contentType: response.headers.get('content-type') ?? '', body };
 }
 
 /** A platform over a fresh temporary folder, with the shipped public/ folder as its assets. */
@@ -84,11 +82,17 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
     if (!(await exists(prefsFile))) return {};
     return JSON.parse(await readFile(prefsFile, 'utf8')) as Record<string, unknown>;
   }
+  // One write at a time: two overlapping read-modify-writes of the one file would drop a key.
+  let prefWrites: Promise<void> = Promise.resolve();
   async function writePref(key: string, value: unknown): Promise<void> {
-    takeFault(faults, 'preferenceError');
-    const prefs = await readPrefs();
-    prefs[key] = value;
-    await atomicWrite(prefsFile, JSON.stringify(prefs));
+    throwFault(faults, 'preferenceError');
+    const write = prefWrites.then(async () => {
+      const prefs = await readPrefs();
+      prefs[key] = value;
+      await atomicWrite(prefsFile, JSON.stringify(prefs));
+    });
+    prefWrites = write.catch(() => undefined);
+    await write;
   }
 
   const platform: NodePlatform = {
@@ -116,17 +120,11 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
       tempDir: async () => temp,
       exists,
       readText: (path) => readFile(path, 'utf8'),
-      async writeText(path, text) {
-        takeFault(faults, 'writeError');
-        await atomicWrite(path, text);
-      },
+      writeText: (path, text) => atomicWrite(path, text, takeFault(faults, 'writeError')),
       readBytes: async (path) => new Uint8Array(await readFile(path)),
-      async writeBytes(path, bytes) {
-        takeFault(faults, 'writeError');
-        await atomicWrite(path, bytes);
-      },
+      writeBytes: (path, bytes) => atomicWrite(path, bytes, takeFault(faults, 'writeError')),
       async copy(from, to) {
-        takeFault(faults, 'writeError');
+        throwFault(faults, 'writeError');
         await mkdir(dirname(to), { recursive: true });
         await copyFile(from, to);
       },
@@ -140,7 +138,8 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
       readText: (key) => readFile(join(assetsDir, key), 'utf8'),
       url: (key) => `file://${join(assetsDir, key)}`,
     },
-    http: { request: nodeRequest },
+    // The browser build's own HTTP code, so the loopback tests exercise what ships.
+    http: fetchHttp,
     links: {
       async open(url) {
         platform.openedLinks.push(url);

@@ -1,0 +1,371 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { e2eWebsiteBaseUrl } from './support/ports';
+import { expect, expectAccessible, snapshot, test } from './support/fixtures';
+
+type Lang = 'en' | 'ar';
+type MenuJson = { categories: { name_en: string; cover_image: string; dishes: Record<string, unknown>[] }[] };
+
+const shippedMenuText = readFileSync('public/assets/data/menu.json', 'utf8');
+const shippedMenu = (): MenuJson => JSON.parse(shippedMenuText) as MenuJson;
+
+// Service workers would answer requests before the routes below could.
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ page }) => {
+  // No website: the start-up price sync would otherwise change prices and availability mid-test.
+  await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
+});
+
+async function openHome(page: Page, lang: Lang = 'en', menu?: MenuJson): Promise<void> {
+  if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
+  if (menu) await page.route('**/assets/data/menu.json', (route) => route.fulfill({ json: menu }));
+  await page.goto('/');
+  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
+}
+
+/** The page on top of the stack; the pages under it stay mounted but hidden. */
+const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
+const title = (page: Page): Locator => page.getByRole('heading', { level: 1 });
+const homeTile = (page: Page, nameEn: string): Locator => page.locator('.category-card', { hasText: nameEn.toUpperCase() });
+const dishCards = (page: Page): Locator => topPage(page).locator('.dish-card');
+const dishNames = (page: Page): Locator => topPage(page).locator('.dish-card__name');
+const cartBar = (page: Page): Locator => topPage(page).locator('.cart-bar');
+
+async function expectDir(page: Page, dir: 'ltr' | 'rtl'): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('dir', dir);
+  await expect(topPage(page).locator('.page')).toHaveCSS('direction', dir);
+}
+
+/** Every picture of the top page, once scrolled into view, is a decoded picture or the placeholder. */
+async function expectPicturesShown(page: Page): Promise<void> {
+  const pictures = topPage(page).locator('.dish-image');
+  const count = await pictures.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const picture = pictures.nth(i);
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        picture.evaluate((el) => {
+          if (el instanceof HTMLImageElement) return el.complete && el.naturalWidth > 0 ? 'picture' : 'waiting';
+          return el.matches('.dish-image--placeholder') && el.textContent === 'DUNEMOOR' ? 'placeholder' : 'waiting';
+        }),
+      )
+      .not.toBe('waiting');
+  }
+  await topPage(page).evaluate((layer) => layer.scrollTo({ top: 0 }));
+}
+
+/** Which half of the outer box the inner element's centre lies in. */
+async function sideOf(inner: Locator, outer: Locator): Promise<'left' | 'right'> {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  if (!a || !b) throw new Error('not drawn');
+  return a.x + a.width / 2 < b.x + b.width / 2 ? 'left' : 'right';
+}
+
+test('the splash shows first, then the home page with every category', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#splash')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'DUNEMOOR' })).toBeVisible({ timeout: 5_000 });
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('.category-card')).toHaveCount(10);
+  await expect(page.locator('.home__section-count')).toHaveText('10 Categories');
+  // Karahi has seven dishes, one of them sold out.
+  await expect(homeTile(page, 'Karahi').locator('.category-card__count')).toHaveText('6');
+  await expectPicturesShown(page);
+});
+
+test('a category opens from its tile and the chips switch it in place', async ({ page }) => {
+  await openHome(page);
+  await homeTile(page, 'Desserts').click();
+  await expect(title(page)).toHaveText('DESSERTS');
+  await expect(topPage(page).locator('.category__banner')).toHaveText(/DESSERTS\s*حلويات/);
+  // Firni is sold out.
+  await expect(dishNames(page)).toHaveText(['Kheer', 'Gulab Jamun', 'Gajar Halwa', 'Shahi Tukray', 'Kulfi']);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Desserts');
+  await expect(page.getByRole('tab', { selected: true })).toBeInViewport({ ratio: 1 });
+  await expectPicturesShown(page);
+
+  await page.getByRole('tab', { name: 'Karahi' }).click();
+  await expect(title(page)).toHaveText('KARAHI');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Karahi');
+  await expect(page.getByRole('tab', { name: 'Desserts' })).toHaveAttribute('aria-selected', 'false');
+  // Dumba Karahi is sold out.
+  await expect(dishNames(page)).toHaveText([
+    'Mutton Karahi',
+    'Chicken Karahi',
+    'Mutton White Karahi',
+    'Chicken White Karahi',
+    'Peshawari Namkeen Karahi',
+    'Chicken Makhni Karahi',
+  ]);
+  await expectPicturesShown(page);
+
+  await page.goBack();
+  await expect(title(page)).toHaveText('DUNEMOOR');
+});
+
+test('a dish without portions is added from its tile; one with portions opens its page', async ({ page }) => {
+  await openHome(page);
+  await homeTile(page, 'BBQ & Grills').click();
+  await expect(cartBar(page)).toHaveCount(0);
+
+  const steps: ReadonlyArray<readonly [string, number, string, string]> = [
+    // [dish added, its count on the tile, cart bar count, subtotal]
+    ['Chicken Tikka', 1, '1', '18 AED'],
+    ['Chicken Tikka', 2, '2', '36 AED'],
+    ['Lamb Chops', 1, '3', '81 AED'],
+  ];
+  for (const [dish, onTile, count, subtotal] of steps) {
+    await topPage(page).getByRole('button', { name: new RegExp(`^Add ${dish}(,|$)`) }).click();
+    const add = topPage(page).getByRole('button', { name: `Add ${dish}, ${onTile} in the order` });
+    await expect(add).toHaveText(String(onTile));
+    await expect(cartBar(page).locator('.cart-bar__count')).toHaveText(count);
+    await expect(cartBar(page).locator('.cart-bar__total')).toHaveText(subtotal);
+  }
+  await expect(cartBar(page)).toContainText('View Delivery Order');
+  await expect(cartBar(page)).toContainText('FREE DELIVERY • Sharjah');
+
+  await topPage(page).getByRole('button', { name: 'Add Mixed Grill Platter', exact: true }).click();
+  await expect(title(page)).toContainText('Mixed Grill Platter');
+  await page.goBack();
+  await expect(title(page)).toHaveText('BBQ & GRILLS');
+  await expect(topPage(page).getByRole('button', { name: 'Add Mixed Grill Platter', exact: true })).toBeVisible();
+  await expect(cartBar(page).locator('.cart-bar__count')).toHaveText('3');
+
+  await topPage(page).getByRole('button', { name: /^Chicken Tikka, 18 AED$/ }).click();
+  await expect(title(page)).toContainText('Chicken Tikka');
+});
+
+test('search finds dishes by name, number and category as the guest types', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search dishes' });
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('placeholder', 'Search by dish name, number (e.g. 01), or ingredient...');
+  const count = topPage(page).locator('.search__count');
+  const clear = page.getByRole('button', { name: 'Clear search' });
+  await expect(count).toHaveText('77 dishes found');
+  await expect(clear).toHaveCount(0);
+
+  const cases: ReadonlyArray<readonly [string, readonly string[]]> = [
+    ['lassi', ['Sweet Lassi', 'Mango Lassi', 'Salted Lassi']],
+    ['شاي', ['Karak Chai', 'Doodh Patti', 'Kashmiri Chai']],
+    [' CHAI ', ['Karak Chai', 'Kashmiri Chai']],
+    ['09', ['Chicken Malai Boti']],
+    // The sold-out dessert is left out.
+    ['Desserts', ['Kheer', 'Gulab Jamun', 'Gajar Halwa', 'Shahi Tukray', 'Kulfi']],
+    // 07 is a sold-out dish.
+    ['07', []],
+    ['zzz', []],
+  ];
+  for (const [query, names] of cases) {
+    await field.fill('');
+    await field.pressSequentially(query);
+    await expect(count).toHaveText(`${names.length} dishes found`);
+    await expect(dishNames(page)).toHaveText([...names]);
+    await expect(topPage(page).getByText('No matching dishes found')).toHaveCount(names.length === 0 ? 1 : 0);
+  }
+
+  await field.fill('   ');
+  await expect(count).toHaveText('77 dishes found');
+  await clear.click();
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  await expect(clear).toHaveCount(0);
+  await expect(dishCards(page)).toHaveCount(77);
+});
+
+test('switching the language flips the open page and the pages under it', async ({ page }) => {
+  await openHome(page);
+  const tile = homeTile(page, 'Karahi');
+  const badge = tile.locator('.category-card__count');
+  const card = dishCards(page).first();
+  const add = card.locator('.dish-card__add');
+  const banner = topPage(page).locator('.category__banner');
+  const bannerEn = banner.locator('.category__banner-en bdi');
+  expect(await sideOf(badge, tile)).toBe('right');
+
+  await tile.click();
+  expect(await sideOf(add, card)).toBe('right');
+  expect(await sideOf(bannerEn, banner)).toBe('left');
+
+  await page.getByRole('button', { name: 'Switch to Arabic' }).click();
+  await expectDir(page, 'rtl');
+  await expect(title(page)).toHaveText('كراهي');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('كراهي');
+  await expect(dishNames(page).first()).toHaveText('كراهي لحم غنم');
+  expect(await sideOf(add, card)).toBe('left');
+  expect(await sideOf(bannerEn, banner)).toBe('right');
+
+  await page.goBack();
+  await expectDir(page, 'rtl');
+  await expect(title(page)).toHaveText('مطعم دونمور');
+  await expect(page.locator('.home__section-count')).toHaveText('10 قسم');
+  expect(await sideOf(badge, tile)).toBe('left');
+
+  await page.getByRole('button', { name: 'التبديل إلى الإنجليزية' }).click();
+  await expectDir(page, 'ltr');
+  await expect(title(page)).toHaveText('DUNEMOOR');
+  expect(await sideOf(badge, tile)).toBe('right');
+});
+
+test('grid columns and tile shapes follow the window width', async ({ page }) => {
+  await openHome(page);
+  // [width, home category columns, category tile width : height, dish columns, dish tile width : height]
+  const widths: ReadonlyArray<readonly [number, number, number, number, number]> = [
+    [519, 2, 0.98, 2, 0.84],
+    [520, 2, 0.98, 3, 0.84],
+    [679, 2, 0.98, 3, 0.84],
+    [680, 2, 1.15, 3, 0.92],
+    [719, 2, 1.15, 3, 0.92],
+    [720, 3, 1.15, 3, 0.92],
+    [1049, 3, 1.15, 3, 0.92],
+    [1050, 4, 1.15, 4, 0.92],
+  ];
+  const firstRow = (tiles: Locator): Promise<number> =>
+    tiles.evaluateAll((els) => {
+      const tops = els.map((el) => Math.round(el.getBoundingClientRect().top));
+      return tops.filter((top) => top === tops[0]).length;
+    });
+  const ratio = (tile: Locator): Promise<number> =>
+    tile.evaluate((el) => el.getBoundingClientRect().width / el.getBoundingClientRect().height);
+
+  for (const [width, homeColumns, shape] of widths) {
+    await page.setViewportSize({ width, height: 900 });
+    await expect.poll(() => firstRow(page.locator('.category-card')), { message: `home at ${width}px` }).toBe(homeColumns);
+    await expect.poll(() => ratio(page.locator('.category-card').first())).toBeCloseTo(shape, 2);
+  }
+  await homeTile(page, 'Karahi').click();
+  for (const [width, , , dishColumns, shape] of widths) {
+    await page.setViewportSize({ width, height: 900 });
+    await expect.poll(() => firstRow(dishCards(page)), { message: `dishes at ${width}px` }).toBe(dishColumns);
+    await expect.poll(() => ratio(dishCards(page).first())).toBeCloseTo(shape, 2);
+  }
+});
+
+test('a price sync while the category and search pages are open updates them in place', async ({ page, website }) => {
+  // The start-up sync is held back until both pages are open; the stand-in website then sells out dish 03.
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${e2eWebsiteBaseUrl}/**`, async (route) => {
+    await held;
+    await route.continue({ url: route.request().url().replace(e2eWebsiteBaseUrl, website.url) });
+  });
+  await openHome(page);
+  await homeTile(page, 'Karahi').click();
+  await expect(dishCards(page)).toHaveCount(6);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search dishes' }).fill('white karahi');
+  await expect(dishNames(page)).toHaveText(['Mutton White Karahi', 'Chicken White Karahi']);
+
+  release();
+  await expect(dishNames(page)).toHaveText(['Chicken White Karahi']);
+  await expect(topPage(page).locator('.search__count')).toHaveText('1 dishes found');
+  await expect(page.getByRole('textbox', { name: 'Search dishes' })).toHaveValue('white karahi');
+  await page.goBack();
+  await expect(dishCards(page)).toHaveCount(5);
+  await expect(dishNames(page)).not.toContainText(['Mutton White Karahi']);
+  await page.goBack();
+  await expect(homeTile(page, 'Karahi').locator('.category-card__count')).toHaveText('5');
+});
+
+test('a category with no available dish, and pictures that cannot be shown', async ({ page }) => {
+  const menu = shippedMenu();
+  const [karahi, grills] = menu.categories;
+  if (!karahi || !grills) throw new Error('the shipped menu changed');
+  karahi.dishes = karahi.dishes.map((dish) => ({ ...dish, available: false }));
+  grills.cover_image = 'assets/images/categories/not-there.jpg';
+  grills.dishes = grills.dishes.slice(0, 3).map((dish, i) => ({
+    ...dish,
+    image: ['assets/images/dishes/not-there.jpg', 'file:/nowhere/photo.jpg', ''][i],
+    thumb: '',
+  }));
+  await openHome(page, 'en', menu);
+
+  await expect(homeTile(page, 'Karahi').locator('.category-card__count')).toHaveText('0');
+  await expect(homeTile(page, 'BBQ & Grills').locator('.dish-image--placeholder')).toBeVisible();
+  await homeTile(page, 'Karahi').click();
+  await expect(title(page)).toHaveText('KARAHI');
+  await expect(topPage(page).locator('.category__banner')).toBeVisible();
+  await expect(topPage(page).getByText('No dishes available in this category')).toBeVisible();
+  await expect(dishCards(page)).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'BBQ & Grills' }).click();
+  await expect(dishCards(page)).toHaveCount(3);
+  await expect(dishCards(page).locator('.dish-image--placeholder')).toHaveCount(3);
+  await expect(dishCards(page).locator('.dish-image--placeholder').first()).toContainText('DUNEMOOR');
+});
+
+test('a thousand dishes load only the pictures near the view', async ({ page }) => {
+  const menu = shippedMenu();
+  const [first] = menu.categories;
+  const template = first?.dishes[1];
+  if (!first || !template) throw new Error('the shipped menu changed');
+  first.dishes = Array.from({ length: 1000 }, (_, i) => ({
+    ...template,
+    id: `bulk-${i}`,
+    number: i + 1,
+    name_en: `Bulk Dish ${i + 1}`,
+    portions: null,
+    image: `assets/images/dishes/bulk-${i + 1}.jpg`,
+    thumb: '',
+  }));
+  const picture = readFileSync('public/assets/images/dishes/chicken-tikka.jpg');
+  const requested = new Set<string>();
+  await page.route(/bulk-\d+\.(jpg|webp)$/, (route) => {
+    requested.add(/bulk-(\d+)/.exec(route.request().url())?.[1] ?? '');
+    return route.fulfill({ body: picture, contentType: 'image/jpeg' });
+  });
+  await openHome(page, 'en', menu);
+  await homeTile(page, first.name_en).click();
+  await expect(dishCards(page)).toHaveCount(1000);
+  // Tiles far from the view are not drawn at all, and their pictures are not fetched.
+  const skipped = (i: number): Promise<boolean> =>
+    dishNames(page).nth(i).evaluate((el) => !el.checkVisibility({ contentVisibilityAuto: true }));
+  await expect.poll(() => requested.has('1')).toBe(true);
+  expect(await skipped(0)).toBe(false);
+  expect(await skipped(999)).toBe(true);
+  expect(requested.size).toBeLessThan(100);
+
+  await topPage(page).evaluate((layer) => layer.scrollTo({ top: layer.scrollHeight }));
+  await expect(dishNames(page).last()).toBeInViewport();
+  await expect.poll(() => requested.has('1000')).toBe(true);
+  await expect.poll(() => skipped(0)).toBe(true);
+  expect(await skipped(999)).toBe(false);
+  expect(requested.size).toBeLessThan(200);
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`home, category and search pages are accessible and drawn right (${lang})`, async ({ page }) => {
+    const ar = lang === 'ar';
+    await openHome(page, lang);
+    await expectDir(page, ar ? 'rtl' : 'ltr');
+    await expect(page.getByRole('button', { name: ar ? 'اتصل للطلب (0529871460)' : 'Call to Order', exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await snapshot(page, `home-${lang}`);
+
+    await page.locator('.category-card').nth(1).click();
+    await expect(title(page)).toHaveText(ar ? 'مشويات وباربكيو' : 'BBQ & GRILLS');
+    await topPage(page).locator('.dish-card__add').first().click();
+    await expect(cartBar(page)).toContainText(ar ? 'إتمام طلب التوصيل' : 'View Delivery Order');
+    await expectAccessible(page);
+    await snapshot(page, `category-${lang}`);
+
+    await page.getByRole('button', { name: ar ? 'بحث' : 'Search' }).click();
+    const field = page.getByRole('textbox', { name: ar ? 'ابحث عن طبق' : 'Search dishes' });
+    await expect(field).toHaveAttribute('placeholder', ar ? 'ابحث باسم الطبق أو الرقم (مثلاً 01، كراهي)...' : 'Search by dish name, number (e.g. 01), or ingredient...');
+    await expectAccessible(page);
+    await snapshot(page, `search-${lang}`);
+
+    await field.fill('lassi');
+    await expect(topPage(page).locator('.search__count')).toHaveText(ar ? 'النتائج: 3 طبق' : '3 dishes found');
+    await snapshot(page, `search-results-${lang}`);
+    await field.fill('zzz');
+    await expect(topPage(page).locator('.search__count')).toHaveText(ar ? 'النتائج: 0 طبق' : '0 dishes found');
+    await expect(topPage(page).getByText(ar ? 'لم يتم العثور على أطباق مطابقة' : 'No matching dishes found')).toBeVisible();
+    await expectAccessible(page);
+    await snapshot(page, `search-empty-${lang}`);
+  });
+}

@@ -1,0 +1,826 @@
+import type { Locator, Page } from '@playwright/test';
+import { e2eWebsiteBaseUrl } from './support/ports';
+import { expect, expectAccessible, snapshot, test } from './support/fixtures';
+
+type Lang = 'en' | 'ar';
+
+interface OpenOptions {
+  lang?: Lang;
+  kiosk?: boolean;
+}
+
+interface PostedItem {
+  cartItemId: string;
+  menuItemId: string;
+  name_en: string;
+  portionLabel: string;
+  portionLabelAr: string;
+  unit_price_aed: number;
+  quantity: number;
+  notes: string;
+}
+
+interface PostedOrder {
+  order_number: string;
+  customer_name: string;
+  customer_phone: string;
+  order_type: string;
+  delivery_zone: string;
+  address_details: string;
+  items_json: PostedItem[];
+  subtotal_aed: number;
+  total_aed: number;
+  payment_method: string;
+}
+
+interface Customer {
+  name: string;
+  phone: string;
+  area: string;
+  address: string;
+  payment?: 'Cash on Delivery' | 'Card on Delivery';
+  notes?: string;
+}
+
+// Service workers would answer requests before the routes below could.
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ page }) => {
+  // No storefront feed: the start-up price sync would otherwise change prices mid-test.
+  await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
+  // The web link service hands links to window.open; keep them instead of leaving the page.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.defineProperty(window, '__openedLinks', { value: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+});
+
+async function openHome(page: Page, { lang = 'en', kiosk = false }: OpenOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ ar, kioskOn }) => {
+      if (ar) localStorage.setItem('CapacitorStorage.dnm_lang', 'ar');
+      if (kioskOn) localStorage.setItem('CapacitorStorage.dnm_kiosk_mode', 'true');
+    },
+    { ar: lang === 'ar', kioskOn: kiosk },
+  );
+  await page.goto('/');
+  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
+}
+
+const openedLinks = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window as unknown as { __openedLinks: string[] }).__openedLinks]);
+
+/** The page on top of the stack; the pages under it stay mounted but hidden. */
+const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
+const title = (page: Page): Locator => topPage(page).getByRole('heading', { level: 1 });
+const cartBar = (page: Page): Locator => topPage(page).locator('.cart-bar__panel');
+const bar = (page: Page): Locator => page.locator('.message-bar');
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Home tile (by its first name: English in capitals, or Arabic), then the dish's tile on the category page. */
+async function openDish(page: Page, tile: string, dish: string): Promise<void> {
+  await page.locator('.category-card', { hasText: tile }).click();
+  await topPage(page).getByRole('button', { name: new RegExp(`^${escapeRegExp(dish)}, `) }).click();
+  await expect(topPage(page).locator('.dish-detail')).toBeVisible();
+}
+
+/** The text as the DOM holds it, spaces included (toHaveText collapses them). */
+const rawText = (locator: Locator): Promise<string | null> => locator.evaluate((el) => el.textContent);
+
+/** Centres the button first, so a message bar floating over the bottom edge cannot cover it. */
+async function tap(button: Locator): Promise<void> {
+  await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await button.click();
+}
+
+/** Page pushes run as view transitions, during which taps land on the document, not on the page. */
+async function settle(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+}
+
+/** A screenshot for people to look at, taken once the page has stopped moving. */
+async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await snapshot(page, `checkout-${name}`);
+}
+
+const field = (page: Page, label: string): Locator => topPage(page).getByLabel(label, { exact: true });
+
+const english = {
+  name: 'Full Name *',
+  phone: 'UAE Mobile Number *',
+  area: 'Area / Neighborhood (Sharjah) *',
+  address: 'Building / Flat / Villa / Landmark *',
+  payment: 'Payment Method',
+  notes: 'Cooking / Delivery Notes (Optional)',
+  pos: 'Order via Website POS (Direct to Kitchen)',
+  whatsapp: 'Order on WhatsApp (0529871460)',
+};
+
+const arabic = {
+  name: 'الاسم الكامل',
+  phone: 'رقم الجوال (الإمارات)',
+  area: 'المنطقة (الشارقة)',
+  address: 'المبنى / الشقة / أقرب معلم',
+  payment: 'طريقة الدفع',
+  notes: 'ملاحظات إضافية (اختياري)',
+  pos: 'إرسال الطلب مباشرة للمطبخ (POS)',
+  whatsapp: 'إرسال الطلب عبر واتساب (0529871460)',
+};
+
+const labelsFor = (lang: Lang) => (lang === 'ar' ? arabic : english);
+
+async function fillForm(page: Page, customer: Customer, lang: Lang = 'en'): Promise<void> {
+  const labels = labelsFor(lang);
+  await field(page, labels.name).fill(customer.name);
+  await field(page, labels.phone).fill(customer.phone);
+  await field(page, labels.area).fill(customer.area);
+  await field(page, labels.address).fill(customer.address);
+  if (customer.payment) await field(page, labels.payment).selectOption(customer.payment);
+  await field(page, labels.notes).fill(customer.notes ?? '');
+}
+
+async function ordersFor(website: { orders(): Promise<object[]> }, customerName: string): Promise<PostedOrder[]> {
+  return ((await website.orders()) as PostedOrder[]).filter((o) => o.customer_name === customerName);
+}
+
+/** A unique name per test and project, since a worker's website keeps the orders of all its tests. */
+const uniqueName = (base: string): string => `${base} ${test.info().project.name} ${test.info().testId.slice(0, 8)}`;
+
+test('a delivery order goes from a home tile to the kitchen and empties the cart', async ({ page, website }) => {
+  await openHome(page);
+  await openDish(page, 'KARAHI', 'Mutton Karahi');
+  const detail = topPage(page);
+  await expect.poll(() => rawText(title(page))).toBe('#01  Mutton Karahi');
+  await expect(detail.locator('.dish-detail__category')).toHaveText('KARAHI');
+  await expect(detail.locator('.dish-detail__second-name')).toHaveText('كراهي لحم غنم');
+  const half = detail.getByRole('button', { name: 'HALF 45 AED' });
+  const full = detail.getByRole('button', { name: 'FULL 85 AED' });
+  await expect(half).toHaveAttribute('aria-pressed', 'true');
+  await expect(detail.locator('.dish-detail__price')).toHaveText('PRICEHalf45 AED');
+  await expect(detail.locator('.dish-detail__panel--included')).toContainText('1 Soup + 1 Raita + Salad');
+
+  await full.click();
+  await expect(full).toHaveAttribute('aria-pressed', 'true');
+  await expect(half).toHaveAttribute('aria-pressed', 'false');
+  await expect(detail.locator('.dish-detail__price')).toHaveText('PRICEFull85 AED');
+  await expect(detail.locator('.dish-detail__panel--included')).toContainText('2 Soup + 2 Raita + Salad');
+  const add = detail.getByRole('button', { name: 'Add to Order — 85 AED' });
+  await add.click();
+  await expect(bar(page)).toHaveText('Added to order: Mutton Karahi (Full)');
+  await expect(cartBar(page)).toContainText('85 AED');
+  await expect(cartBar(page).locator('.cart-bar__count')).toHaveText('1');
+
+  await cartBar(page).click();
+  await expect(title(page)).toHaveText('Home Delivery Order');
+  const line = topPage(page).locator('.cart-line');
+  await expect(line).toHaveCount(1);
+  await expect.poll(() => rawText(line.locator('.cart-line__name'))).toBe('#01  Mutton Karahi');
+  await expect(line.locator('.cart-line__portion')).toHaveText('Full');
+  await expect(line.locator('.cart-line__included')).toHaveText('✓ 2 Soup + 2 Raita + Salad');
+  await expect(line.locator('.cart-line__total')).toHaveText('85 AED');
+  await expect(topPage(page).locator('.cart__total')).toHaveText('TOTAL AMOUNTFREE DELIVERY INCLUDED85 AED');
+  // The default details until any are saved.
+  await expect(field(page, english.name)).toHaveValue('');
+  await expect(field(page, english.area)).toHaveValue('Rimal Commercial, Sharjah');
+  await expect(field(page, english.payment)).toHaveValue('Cash on Delivery');
+
+  const name = uniqueName('Amna Khan');
+  await fillForm(page, {
+    name: `  ${name} `,
+    phone: ' 050 123 4567 ',
+    area: 'Al Nahda',
+    address: 'Tower 3, Flat 1204',
+    payment: 'Card on Delivery',
+    notes: ' No onions ',
+  });
+  await tap(topPage(page).getByRole('button', { name: english.pos }));
+
+  const dialog = page.getByRole('dialog', { name: 'Order Sent to Kitchen!' });
+  await expect(dialog).toBeVisible();
+  const numberText = await dialog.locator('.order-sent__number').innerText();
+  expect(numberText).toMatch(/^Order Number: DNM-APP-\d{6}$/);
+  await expect(dialog).toContainText('Your order has been sent directly to Dunemoor POS & Kitchen. Free delivery is on the way!');
+  // Behind the dialog the cart is already empty.
+  await expect(topPage(page).locator('.cart__empty')).toHaveText('Your order list is empty');
+
+  const orders = await ordersFor(website, name);
+  expect(orders).toHaveLength(1);
+  const order = orders[0]!;
+  expect(`Order Number: ${order.order_number}`).toBe(numberText);
+  expect(order).toMatchObject({
+    customer_name: name,
+    customer_phone: '050 123 4567',
+    order_type: 'delivery',
+    delivery_zone: 'Al Nahda',
+    address_details: 'Al Nahda — Tower 3, Flat 1204 | Note: No onions',
+    subtotal_aed: 85,
+    total_aed: 85,
+    payment_method: 'Card on Delivery',
+  });
+  expect(order.items_json).toHaveLength(1);
+  expect(order.items_json[0]).toMatchObject({
+    cartItemId: 'dish-101::Full',
+    menuItemId: 'dish-101',
+    name_en: 'Mutton Karahi',
+    portionLabel: 'Full',
+    portionLabelAr: 'كامل',
+    unit_price_aed: 85,
+    quantity: 1,
+    notes: 'Includes: 2 Soup + 2 Raita + Salad | No onions',
+  });
+
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await expect(dialog).toHaveCount(0);
+  // Back on the dish page, with no cart bar left.
+  await expect(topPage(page).locator('.dish-detail')).toBeVisible();
+  await expect(cartBar(page)).toHaveCount(0);
+});
+
+test('the same order in Arabic reads right to left and reaches the kitchen', async ({ page, website }) => {
+  await openHome(page, { lang: 'ar' });
+  await openDish(page, 'كراهي', 'كراهي لحم غنم');
+  const detail = topPage(page);
+  await expect.poll(() => rawText(title(page))).toBe('#01  كراهي لحم غنم');
+  await expect(detail.locator('.dish-detail__category')).toHaveText('كراهي');
+  await expect(detail.locator('.dish-detail__second-name')).toHaveText('Mutton Karahi');
+  await detail.getByRole('button', { name: 'كامل 85 AED' }).click();
+  await expect(detail.locator('.dish-detail__price')).toHaveText('السعركامل85 AED');
+  await expect(detail.locator('.dish-detail__panel--included')).toContainText('2 شوربة + 2 رايتا + سلطة');
+
+  // The number badge sits at the top right, the zoom hint at the bottom left.
+  const photo = await detail.locator('.dish-detail__photo').boundingBox();
+  const badge = await detail.locator('.dish-detail__number').boundingBox();
+  const hint = await detail.locator('.dish-detail__zoom-hint').boundingBox();
+  expect(badge!.x + badge!.width).toBeGreaterThan(photo!.x + photo!.width - 40);
+  expect(hint!.x).toBeLessThan(photo!.x + 40);
+
+  await detail.getByRole('button', { name: 'أضف إلى الطلب — 85 درهم' }).click();
+  await expect(bar(page)).toHaveText('تمت الإضافة إلى الطلب: كراهي لحم غنم');
+  await cartBar(page).click();
+  await expect(title(page)).toHaveText('سلة التوصيل المنزلي');
+  const line = topPage(page).locator('.cart-line');
+  await expect(line.locator('.cart-line__portion')).toHaveText('كامل');
+  await expect(line.locator('.cart-line__included')).toHaveText('✓ 2 شوربة + 2 رايتا + سلطة');
+  await expect(topPage(page).locator('.cart__total')).toHaveText('المجموع الكليالتوصيل مجاني85 AED');
+
+  const name = uniqueName('أمنة');
+  await fillForm(page, { name, phone: '0501234567', area: '', address: 'فيلا 9' }, 'ar');
+  await tap(topPage(page).getByRole('button', { name: arabic.pos }));
+  const dialog = page.getByRole('dialog', { name: 'تم استلام طلبك بنجاح!' });
+  await expect(dialog).toBeVisible();
+  const numberText = await dialog.locator('.order-sent__number').innerText();
+  expect(numberText).toMatch(/^رقم الطلب: DNM-APP-\d{6}$/);
+  await expect(dialog).toContainText('تم إرسال طلبك مباشرة إلى نظام دونمور (POS). سيتم تجهيزه وتوصيله مجاناً قريباً!');
+
+  const [order] = await ordersFor(website, name);
+  expect(order).toBeDefined();
+  expect(`رقم الطلب: ${order!.order_number}`).toBe(numberText);
+  // An empty area is sent as Sharjah; the order channels always use English dish names.
+  expect(order).toMatchObject({ delivery_zone: 'Sharjah', address_details: 'Sharjah — فيلا 9', payment_method: 'Cash on Delivery' });
+  expect(order!.items_json[0]).toMatchObject({ name_en: 'Mutton Karahi', portionLabel: 'Full', notes: 'Includes: 2 Soup + 2 Raita + Salad' });
+
+  await dialog.getByRole('button', { name: 'حسناً' }).click();
+  await expect(topPage(page).locator('.dish-detail')).toBeVisible();
+  await expect(cartBar(page)).toHaveCount(0);
+});
+
+const failures: { why: string; lang: Lang; mode?: 'closed' | 'error'; message: string }[] = [
+  { why: 'the restaurant is closed', lang: 'en', mode: 'closed', message: 'Restaurant is currently closed.' },
+  { why: 'the restaurant is closed', lang: 'ar', mode: 'closed', message: 'المطعم مغلق حالياً' },
+  { why: 'the server fails', lang: 'en', mode: 'error', message: 'Could not place order (HTTP 500).' },
+  { why: 'there is no server', lang: 'en', message: 'No internet connection. Please use WhatsApp or Call to Order.' },
+  { why: 'there is no server', lang: 'ar', message: 'No internet connection. Please use WhatsApp or Call to Order.' },
+];
+
+for (const { why, lang, mode, message } of failures) {
+  test(`when ${why} (${lang}) the red bar says so and the cart stays`, async ({ page, website }) => {
+    await openHome(page, { lang });
+    if (mode) website.setMode(mode);
+    else await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
+    await page.locator('.category-card').nth(1).click();
+    await topPage(page).locator('.dish-card__open').first().click();
+    await topPage(page).locator('.dish-detail__add').click();
+    await cartBar(page).click();
+    const name = uniqueName('Failing');
+    await fillForm(page, { name, phone: '0501234567', area: 'Al Nahda', address: '' }, lang);
+    const pos = topPage(page).getByRole('button', { name: labelsFor(lang).pos });
+    await tap(pos);
+    const red = page.getByRole('alert').locator('.message-bar--error');
+    await expect(red).toHaveText(message);
+    await expect(topPage(page).locator('.cart-line')).toHaveCount(1);
+    await expect(pos).toBeEnabled();
+    await expect(topPage(page).locator('.cart__clear')).toBeEnabled();
+    expect(await ordersFor(website, name)).toHaveLength(0);
+    // The details were saved before sending, so the next visit starts with them.
+    const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.dnm_saved_customer_address'));
+    expect(JSON.parse(saved ?? '{}')).toMatchObject({ name, phone: '0501234567', area: 'Al Nahda', addressDetails: '' });
+  });
+}
+
+test('form problems are reported one at a time, in order, on queued red bars', async ({ page }) => {
+  await openHome(page);
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/orders')) posts.push(request.url());
+  });
+  await openDish(page, 'BBQ & GRILLS', 'Chicken Tikka');
+  await topPage(page).locator('.dish-detail__add').click();
+  await cartBar(page).click();
+  const pos = topPage(page).getByRole('button', { name: english.pos });
+  const whatsapp = topPage(page).getByRole('button', { name: english.whatsapp });
+
+  // Name and phone both missing: only the name is reported.
+  await tap(pos);
+  await expect(bar(page)).toHaveText('Please enter your name.');
+  await field(page, english.name).fill('   ');
+  await tap(whatsapp);
+  await field(page, english.name).fill('Amna');
+  await field(page, english.phone).fill(' 050123 ');
+  await tap(pos);
+  // Queued behind the bar that is showing, not in its place.
+  await expect(bar(page)).toHaveText('Please enter your name.');
+  await bar(page).click();
+  await expect(bar(page)).toHaveText('Please enter your name.');
+  await bar(page).click();
+  await expect(bar(page)).toHaveText('Please enter a valid UAE phone number.');
+  await bar(page).click();
+  await expect(bar(page)).toHaveCount(0);
+
+  await field(page, english.phone).fill('0501234');
+  await field(page, english.area).fill(' ');
+  await field(page, english.address).fill('');
+  await tap(whatsapp);
+  await expect(page.getByRole('alert')).toHaveText('Please enter your delivery address.');
+  await expect(bar(page)).toHaveClass(/message-bar--error/);
+  expect(posts).toEqual([]);
+  expect(await openedLinks(page)).toEqual([]);
+});
+
+test('a WhatsApp order opens the chat with the whole order and keeps the cart', async ({ page }) => {
+  await openHome(page);
+  await openDish(page, 'KARAHI', 'Mutton Karahi');
+  await topPage(page).getByRole('button', { name: 'FULL 85 AED' }).click();
+  await topPage(page).locator('.dish-detail__add').click();
+  await cartBar(page).click();
+  const plus = topPage(page).getByRole('button', { name: 'One more: Mutton Karahi' });
+  await plus.click();
+  await fillForm(page, {
+    name: ' Amna Khan ',
+    phone: '0501234567',
+    area: 'Al Nahda',
+    address: 'Flat 4 & 5',
+    payment: 'Card on Delivery',
+    notes: 'Extra spicy, 100% please',
+  });
+  await tap(topPage(page).getByRole('button', { name: english.whatsapp }));
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [link] = await openedLinks(page);
+  const text =
+    'Assalamu Alaikum! *Dunemoor Home Delivery Order*\n' +
+    '--------------------------------\n' +
+    '• #01 Mutton Karahi (Full) × 2 = 170 AED\n' +
+    '   ↳ Includes: 2 Soup + 2 Raita + Salad\n' +
+    '--------------------------------\n' +
+    '*Total:* 170 AED (FREE DELIVERY)\n' +
+    '*Payment:* Card on Delivery\n' +
+    '*Name:* Amna Khan\n' +
+    '*Phone:* 0501234567\n' +
+    '*Area:* Al Nahda\n' +
+    '*Address:* Flat 4 & 5\n' +
+    '*Notes:* Extra spicy, 100% please\n';
+  expect(link!.startsWith('https://wa.me/971529871460?text=Assalamu%20Alaikum!%20*Dunemoor%20Home%20Delivery%20Order*%0A')).toBe(true);
+  expect(link).toContain('%E2%80%A2%20%2301%20Mutton%20Karahi%20(Full)%20%C3%97%202%20%3D%20170%20AED%0A');
+  expect(link).toContain('Flat%204%20%26%205%0A');
+  expect(link).not.toContain('+');
+  expect(decodeURIComponent(link!.slice('https://wa.me/971529871460?text='.length))).toBe(text);
+
+  // The cart and the page stay; the buttons are usable again.
+  await expect(title(page)).toHaveText('Home Delivery Order');
+  await expect(topPage(page).locator('.cart-line__count')).toHaveText('2');
+  await expect(field(page, english.notes)).toHaveValue('Extra spicy, 100% please');
+  await expect(topPage(page).getByRole('button', { name: english.pos })).toBeEnabled();
+
+  // The details were saved: after a restart they fill the form again (the cart itself is never kept).
+  await page.reload();
+  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(cartBar(page)).toHaveCount(0);
+  await openDish(page, 'BBQ & GRILLS', 'Chicken Tikka');
+  await topPage(page).locator('.dish-detail__add').click();
+  await cartBar(page).click();
+  await expect(field(page, english.name)).toHaveValue('Amna Khan');
+  await expect(field(page, english.phone)).toHaveValue('0501234567');
+  await expect(field(page, english.area)).toHaveValue('Al Nahda');
+  await expect(field(page, english.address)).toHaveValue('Flat 4 & 5');
+  await expect(field(page, english.payment)).toHaveValue('Card on Delivery');
+  await expect(field(page, english.notes)).toHaveValue('');
+});
+
+test('a second tap while an order is on its way sends nothing more', async ({ page, website }) => {
+  await openHome(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let posts = 0;
+  await page.route(`${e2eWebsiteBaseUrl}/api/orders`, async (route) => {
+    posts += 1;
+    await held;
+    await route.fallback();
+  });
+  await openDish(page, 'BBQ & GRILLS', 'Chicken Tikka');
+  await topPage(page).locator('.dish-detail__add').click();
+  await cartBar(page).click();
+  const name = uniqueName('Double Tap');
+  await fillForm(page, { name, phone: '0501234567', area: 'Al Nahda', address: 'Villa 9' });
+  const pos = topPage(page).getByRole('button', { name: english.pos });
+  const whatsapp = topPage(page).getByRole('button', { name: english.whatsapp });
+  // Two taps within one frame, before the page has redrawn its buttons as disabled.
+  await pos.evaluate((button: HTMLButtonElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(pos).toBeDisabled();
+  await expect(pos.locator('.delivery__spinner')).toBeVisible();
+  await expect(whatsapp).toBeDisabled();
+  await expect(topPage(page).locator('.cart__clear')).toBeDisabled();
+  await whatsapp.evaluate((button: HTMLButtonElement) => button.click());
+  // Quantities can still change while the order is on its way.
+  await topPage(page).getByRole('button', { name: 'One more: Chicken Tikka' }).click();
+  await expect(topPage(page).locator('.cart-line__count')).toHaveText('2');
+  await expect.poll(() => posts).toBe(1);
+
+  release();
+  await expect(page.getByRole('dialog', { name: 'Order Sent to Kitchen!' })).toBeVisible();
+  expect(posts).toBe(1);
+  const orders = await ordersFor(website, name);
+  expect(orders).toHaveLength(1);
+  expect(orders[0]!.items_json[0]).toMatchObject({ cartItemId: 'dish-201::Standard', quantity: 1 });
+  expect(await openedLinks(page)).toEqual([]);
+});
+
+test('leaving the cart while an order is on its way shows nothing when it lands', async ({ page, website }) => {
+  await openHome(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${e2eWebsiteBaseUrl}/api/orders`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await openDish(page, 'BBQ & GRILLS', 'Chicken Tikka');
+  await topPage(page).locator('.dish-detail__add').click();
+  await cartBar(page).click();
+  const name = uniqueName('Gone Away');
+  await fillForm(page, { name, phone: '0501234567', area: 'Al Nahda', address: '' });
+  await tap(topPage(page).getByRole('button', { name: english.pos }));
+  await expect(topPage(page).locator('.delivery__spinner')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).locator('.dish-detail')).toBeVisible();
+  release();
+  await expect.poll(async () => (await ordersFor(website, name)).length).toBe(1);
+  // The store still empties the cart; the closed page shows no dialog and no bar.
+  await expect(cartBar(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(bar(page)).toHaveCount(0);
+});
+
+test('a second tap on WhatsApp opens the chat once', async ({ page }) => {
+  await openHome(page);
+  await openDish(page, 'BBQ & GRILLS', 'Chicken Tikka');
+  await topPage(page).locator('.dish-detail__add').click();
+  await cartBar(page).click();
+  await fillForm(page, { name: 'Amna', phone: '0501234567', area: 'Al Nahda', address: '' });
+  const whatsapp = topPage(page).getByRole('button', { name: english.whatsapp });
+  await whatsapp.evaluate((button: HTMLButtonElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(whatsapp).toBeEnabled();
+  expect(await openedLinks(page)).toHaveLength(1);
+});
+
+test('in kiosk mode the cart is a table order summary for the waiter', async ({ page }) => {
+  await openHome(page, { kiosk: true });
+  await openDish(page, 'KARAHI', 'Mutton Karahi');
+  await expect(topPage(page).getByRole('button', { name: 'Call to Order' })).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: 'Quick WhatsApp' })).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: /^Add to Order — 45 AED$/ }).click();
+  await expect(cartBar(page)).toContainText('View Table Order');
+  await cartBar(page).click();
+  await expect(title(page)).toHaveText('Table Order Summary');
+  await expect(topPage(page).locator('.cart__total')).toHaveText('TOTAL AMOUNT45 AED');
+  await expect(topPage(page).locator('.cart__waiter')).toHaveText('Please show this screen to your waiter to place your order');
+  await expect(topPage(page).getByRole('textbox')).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: english.pos })).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: 'Clear' })).toBeEnabled();
+  await shot(page, 'cart-kiosk-en');
+  await expectAccessible(page);
+});
+
+test('quantity buttons change the line and the total, and minus removes the last line', async ({ page }) => {
+  await openHome(page);
+  await openDish(page, 'KARAHI', 'Mutton Karahi');
+  const detail = topPage(page);
+  await detail.locator('.dish-detail__add').click();
+  await detail.getByRole('button', { name: 'FULL 85 AED' }).click();
+  await detail.locator('.dish-detail__add').click();
+  await cartBar(page).click();
+  const lines = topPage(page).locator('.cart-line');
+  await expect(lines).toHaveCount(2);
+  await expect(lines.locator('.cart-line__portion')).toHaveText(['Half', 'Full']);
+
+  const morePlease = topPage(page).getByRole('button', { name: 'One more: Mutton Karahi' });
+  const less = topPage(page).getByRole('button', { name: 'One less: Mutton Karahi' });
+  await morePlease.first().click();
+  await morePlease.first().click();
+  await expect(lines.first().locator('.cart-line__count')).toHaveText('3');
+  await expect(lines.first().locator('.cart-line__total')).toHaveText('135 AED');
+  await expect(topPage(page).locator('.cart__total-amount')).toHaveText('220 AED');
+
+  await less.nth(1).click();
+  await expect(lines).toHaveCount(1);
+  await expect(topPage(page).locator('.cart__total-amount')).toHaveText('135 AED');
+  for (let n = 0; n < 3; n++) await less.first().click();
+  await expect(topPage(page).locator('.cart__empty')).toHaveText('Your order list is empty');
+  await expect(topPage(page).getByRole('button', { name: 'Clear' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).locator('.dish-detail')).toBeVisible();
+  await expect(cartBar(page)).toHaveCount(0);
+});
+
+test('Clear empties the cart at once', async ({ page }) => {
+  await openHome(page, { lang: 'ar' });
+  await openDish(page, 'مشويات وباربكيو', 'تكة دجاج');
+  await topPage(page).locator('.dish-detail__add').click();
+  await cartBar(page).click();
+  await expect(topPage(page).locator('.cart-line__portion')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'مسح' }).click();
+  await expect(topPage(page).locator('.cart__empty')).toHaveText('سلة الطلبات فارغة');
+  await expect(topPage(page).getByRole('button', { name: 'مسح' })).toHaveCount(0);
+});
+
+test('a dish without portions: dish price, no chip, plain messages, repeated adds', async ({ page }) => {
+  await openHome(page);
+  await openDish(page, 'BBQ & GRILLS', 'Chicken Tikka');
+  const detail = topPage(page);
+  await expect.poll(() => rawText(title(page))).toBe('#08  Chicken Tikka');
+  await expect(detail.getByText('SELECT PORTION:')).toHaveCount(0);
+  await expect(detail.locator('.dish-detail__price')).toHaveText('PRICE18 AED');
+  await expect(detail.locator('.dish-detail__panel').first()).toHaveText(
+    'INGREDIENTS / PORTION DETAILS2 Pcs Chicken Leg & Breast, Yoghurt, Tikka Masala',
+  );
+  await expect(detail.locator('.dish-detail__panel--included')).toHaveText('INCLUDED MANDATORY ITEMSSalad + Mint Chutney');
+  const add = detail.getByRole('button', { name: 'Add to Order — 18 AED' });
+  await add.click();
+  await add.click();
+  // The second bar replaced the first at once.
+  await expect(bar(page)).toHaveCount(1);
+  await expect(bar(page)).toHaveText('Added to order: Chicken Tikka');
+  await expect(cartBar(page).locator('.cart-bar__count')).toHaveText('2');
+  await expect(cartBar(page)).toContainText('36 AED');
+  await expect(bar(page)).toHaveCount(0, { timeout: 3_000 });
+
+  await detail.getByRole('button', { name: 'Quick WhatsApp' }).click();
+  await detail.getByRole('button', { name: 'Call to Order' }).click();
+  await expect.poll(() => openedLinks(page)).toEqual([
+    'https://wa.me/971529871460?text=Assalamu%20Alaikum!%20I%20would%20like%20to%20order%3A%0A' +
+      'Dish%20%2308%3A%20Chicken%20Tikka%20%E2%80%94%2018%20AED%0AFrom%20Dunemoor%20Menu.',
+    'tel:0529871460',
+  ]);
+  await expect(cartBar(page).locator('.cart-bar__count')).toHaveText('2');
+});
+
+test('the one-dish WhatsApp text follows the chosen portion and stays English', async ({ page }) => {
+  await openHome(page, { lang: 'ar' });
+  await openDish(page, 'كراهي', 'كراهي لحم غنم');
+  await topPage(page).getByRole('button', { name: 'كامل 85 AED' }).click();
+  await topPage(page).getByRole('button', { name: 'اطلب واتساب' }).click();
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [link] = await openedLinks(page);
+  expect(decodeURIComponent(link!.replace('https://wa.me/971529871460?text=', ''))).toBe(
+    'Assalamu Alaikum! I would like to order:\nDish #01: Mutton Karahi (Full) — 85 AED\nFrom Dunemoor Menu.',
+  );
+  await expect(cartBar(page)).toHaveCount(0);
+});
+
+test('the language button switches the whole dish page and moves the badges', async ({ page }) => {
+  await openHome(page);
+  await openDish(page, 'KARAHI', 'Mutton Karahi');
+  const detail = topPage(page);
+  await detail.getByRole('button', { name: 'FULL 85 AED' }).click();
+  await detail.getByRole('button', { name: 'Switch to Arabic' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect.poll(() => rawText(title(page))).toBe('#01  كراهي لحم غنم');
+  // The chosen portion is kept.
+  await expect(detail.getByRole('button', { name: 'كامل 85 AED' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(detail.getByRole('button', { name: 'أضف إلى الطلب — 85 درهم' })).toBeVisible();
+  await expect(detail.locator('.dish-detail__lang')).toHaveText('EN');
+  const photo = await detail.locator('.dish-detail__photo').boundingBox();
+  const badge = await detail.locator('.dish-detail__number').boundingBox();
+  expect(badge!.x).toBeGreaterThan(photo!.x + photo!.width / 2);
+  await detail.getByRole('button', { name: 'التبديل إلى الإنجليزية' }).click();
+  await expect.poll(() => rawText(title(page))).toBe('#01  Mutton Karahi');
+  const badgeAgain = await detail.locator('.dish-detail__number').boundingBox();
+  expect(badgeAgain!.x).toBeLessThan(photo!.x + photo!.width / 2);
+});
+
+test('a price sync while the dish page is open does not change the page or what it adds', async ({ page, website }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let synced = false;
+  await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, async (route) => {
+    await held;
+    await route.continue({ url: `${website.url}/api/storefront` });
+    synced = true;
+  });
+  await openHome(page);
+  await openDish(page, 'KARAHI', 'Mutton Karahi');
+  release();
+  await expect.poll(() => synced).toBe(true);
+  const detail = topPage(page);
+  // A language switch redraws every page, this one and the category page under it.
+  await detail.getByRole('button', { name: 'Switch to Arabic' }).click();
+  // The feed raises every Full portion by 3 AED: the category page already shows it, this page does not.
+  await expect
+    .poll(() => page.locator('.page-layer--covered .dish-card__price').first().evaluate((el) => el.textContent))
+    .toBe('45 / 88 AED');
+  await detail.getByRole('button', { name: 'كامل 85 AED' }).click();
+  await expect(detail.locator('.dish-detail__price-amount')).toHaveText('85 AED');
+  await detail.getByRole('button', { name: 'أضف إلى الطلب — 85 درهم' }).click();
+  await cartBar(page).click();
+  await expect(topPage(page).locator('.cart-line__total')).toHaveText('85 AED');
+});
+
+test('the dish page puts photo and details side by side from 760 px', async ({ page }) => {
+  await openHome(page);
+  for (const [width, sideBySide] of [[759, false], [760, true]] as const) {
+    await page.setViewportSize({ width, height: 800 });
+    if (await topPage(page).locator('.dish-detail').count() === 0) await openDish(page, 'KARAHI', 'Mutton Karahi');
+    const photo = await topPage(page).locator('.dish-detail__photo').boundingBox();
+    const details = await topPage(page).locator('.dish-detail__details').boundingBox();
+    if (sideBySide) {
+      expect(details!.x).toBeGreaterThanOrEqual(photo!.x + photo!.width);
+      expect(photo!.width / photo!.height).toBeCloseTo(1.1, 1);
+    } else {
+      expect(details!.y).toBeGreaterThanOrEqual(photo!.y + photo!.height - 1);
+      expect(photo!.width / photo!.height).toBeCloseTo(4 / 3, 1);
+    }
+  }
+});
+
+/** Where the zoomed content sits relative to its area: scale and offset of its top-left corner. */
+async function zoomState(page: Page): Promise<{ scale: number; dx: number; dy: number }> {
+  return page.locator('.zoom-viewer__content').evaluate((content) => {
+    const area = content.parentElement!.getBoundingClientRect();
+    const box = content.getBoundingClientRect();
+    return { scale: box.width / area.width, dx: box.left - area.left, dy: box.top - area.top };
+  });
+}
+
+async function expectZoom(page: Page, scale: number, dx: number, dy: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const s = await zoomState(page);
+      return [Math.round(s.scale * 100) / 100, Math.round(s.dx), Math.round(s.dy)];
+    })
+    .toEqual([scale, dx, dy]);
+}
+
+async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+test('the zoom viewer: double tap zooms 2.5x at the top-left, again or Reset Zoom returns, back closes', async ({ page }) => {
+  await openHome(page);
+  await openDish(page, 'KARAHI', 'Mutton Karahi');
+  await topPage(page).locator('.dish-detail__photo').click();
+  const viewer = topPage(page).locator('.zoom-viewer');
+  await expect(viewer).toBeVisible();
+  await settle(page);
+  await expect(title(page)).toHaveText('Mutton Karahi');
+  await expect(viewer.locator('.zoom-viewer__hint')).toHaveText('Pinch or double-tap to zoom (up to 5×)');
+  // The library is in place once it has taken over the content's touch handling.
+  await expect(viewer.locator('.zoom-viewer__content')).toHaveCSS('touch-action', 'none');
+  const area = (await viewer.locator('.zoom-viewer__area').boundingBox())!;
+  const at = { x: area.x + area.width * 0.7, y: area.y + area.height * 0.6 };
+
+  await doubleTap(page, at.x, at.y);
+  await expectZoom(page, 2.5, 0, 0);
+  await doubleTap(page, at.x, at.y);
+  await expectZoom(page, 1, 0, 0);
+
+  // A pan at 1x cannot move the picture off its edges.
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x - 120, at.y - 90, { steps: 5 });
+  await page.mouse.up();
+  await expectZoom(page, 1, 0, 0);
+
+  await viewer.locator('.zoom-viewer__area').dblclick({ position: { x: 40, y: 200 } });
+  await expectZoom(page, 2.5, 0, 0);
+  // Panning right from the top-left corner is stopped at the edge; panning left moves it.
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x + 100, at.y + 100, { steps: 5 });
+  await page.mouse.up();
+  await expectZoom(page, 2.5, 0, 0);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x - 100, at.y, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.round((await zoomState(page)).dx)).toBe(-100);
+
+  await page.getByRole('button', { name: 'Reset Zoom' }).click();
+  await expectZoom(page, 1, 0, 0);
+  // After a reset the next double tap zooms in again.
+  await doubleTap(page, at.x, at.y);
+  await expectZoom(page, 2.5, 0, 0);
+
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(topPage(page).locator('.dish-detail')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Zoom Photo' }).first().click();
+  await expect(topPage(page).locator('.zoom-viewer')).toBeVisible();
+  await settle(page);
+  // Every opening starts at the whole picture.
+  await expectZoom(page, 1, 0, 0);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(topPage(page).locator('.dish-detail')).toBeVisible();
+});
+
+test('pinching zooms between 1x and 5x', async ({ page }) => {
+  await openHome(page);
+  await openDish(page, 'KARAHI', 'Mutton Karahi');
+  await topPage(page).locator('.dish-detail__photo').click();
+  await expect(topPage(page).locator('.zoom-viewer__content')).toHaveCSS('touch-action', 'none');
+  await settle(page);
+  const area = (await topPage(page).locator('.zoom-viewer__area').boundingBox())!;
+  const cx = area.x + area.width / 2;
+  const cy = area.y + area.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const pinch = async (from: number, to: number): Promise<void> => {
+    const points = (gap: number) => [
+      { x: cx - gap / 2, y: cy, id: 1 },
+      { x: cx + gap / 2, y: cy, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * step) / 10) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const wide = Math.min(area.width, 400) - 20;
+  await pinch(40, wide);
+  await expect.poll(async () => (await zoomState(page)).scale).toBeGreaterThan(1.5);
+  for (let n = 0; n < 6; n++) await pinch(40, wide);
+  await expect.poll(async () => Math.round((await zoomState(page)).scale * 100) / 100).toBe(5);
+  // Pinched, not double-tapped: the next double tap jumps to 2.5x at the top-left corner.
+  await doubleTap(page, cx, cy);
+  await expectZoom(page, 2.5, 0, 0);
+  await doubleTap(page, cx, cy);
+  await expectZoom(page, 1, 0, 0);
+  for (let n = 0; n < 3; n++) await pinch(wide, 40);
+  await expectZoom(page, 1, 0, 0);
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`dish page, zoom viewer, cart and form are accessible and drawn right (${lang})`, async ({ page }) => {
+    await openHome(page, { lang });
+    if (lang === 'ar') await openDish(page, 'كراهي', 'كراهي لحم غنم');
+    else await openDish(page, 'KARAHI', 'Mutton Karahi');
+    await expect(topPage(page).locator('.dish-detail__photo img')).toHaveJSProperty('complete', true);
+    await shot(page, `detail-${lang}`);
+    await expectAccessible(page);
+
+    await topPage(page).locator('.dish-detail__tile').nth(1).click();
+    await topPage(page).locator('.dish-detail__add').click();
+    await topPage(page).locator('.dish-detail__details').evaluate((el) => {
+      for (const scroller of [el, el.closest('.page-layer')]) scroller?.scrollTo({ top: scroller.scrollHeight });
+    });
+    await shot(page, `detail-added-${lang}`);
+
+    await topPage(page).locator('.dish-detail__photo').click();
+    await expect(topPage(page).locator('.zoom-viewer__content')).toHaveCSS('touch-action', 'none');
+    await shot(page, `zoom-${lang}`);
+    await expectAccessible(page);
+    await page.goBack();
+
+    await cartBar(page).click();
+    await expect(topPage(page).locator('.cart-line')).toHaveCount(1);
+    await shot(page, `cart-${lang}`);
+    await expectAccessible(page);
+    await fillForm(page, { name: lang === 'ar' ? 'أمنة خان' : 'Amna Khan', phone: '0501234567', area: 'Al Nahda', address: 'Tower 3, Flat 1204' }, lang);
+    await field(page, labelsFor(lang).notes).scrollIntoViewIfNeeded();
+    await shot(page, `form-${lang}`);
+    await tap(topPage(page).getByRole('button', { name: labelsFor(lang).pos }));
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await shot(page, `order-sent-${lang}`);
+    await expectAccessible(page);
+  });
+}

@@ -1,0 +1,12 @@
+// Builds the app against the test website address, then runs the browser tests (arguments go to Playwright).
+import { spawnSync } from 'node:child_process';
+
+const outDir = process.env.DNM_E2E_DIST ?? 'dist';
+const env = { ...process.env, VITE_WEBSITE_BASE_URL: 'http://127.0.0.1:4318' };
+const run = (cmd, args) => {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+run('node', ['scripts/resize-pictures.mjs']);
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,0 +1,65 @@
+import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
+import { AppContext } from './app-context';
+import type { Platform } from './platform/platform';
+import { HomeScreen } from './screens/home-screen';
+import { SplashScreen } from './screens/splash-screen';
+import { StartFailedScreen } from './screens/start-failed-screen';
+import { MenuStore } from './services/menu-store';
+import { back } from './ui/back-stack';
+import { UiRoot } from './ui/ui-root';
+import { logoKey } from './widgets/dish-image';
+
+const splashMinimumMs = 900;
+
+/** Reading direction and language of the whole document follow the store. */
+export function applyDirection(isArabic: boolean): void {
+  const root = document.documentElement;
+  root.dir = isArabic ? 'rtl' : 'ltr';
+  root.lang = isArabic ? 'ar' : 'en';
+}
+
+/** The root: one store for the life of the app, the splash until it is loaded and 900 ms have passed. */
+export function DunemoorApp({ platform }: { platform: Platform }) {
+  const store = useMemo(() => new MenuStore(platform), [platform]);
+  const services = useMemo(() => ({ store, platform }), [store, platform]);
+  const [splashDone, setSplashDone] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const listener = () => {
+      applyDirection(store.isArabic);
+      redraw(undefined);
+    };
+    store.addListener(listener);
+    store.init().then(
+      () => performance.mark('dnm-menu-loaded'),
+      () => setFailed(true),
+    );
+    const timer = setTimeout(() => setSplashDone(true), splashMinimumMs);
+    const stopBack = platform.back.onBack(back);
+    return () => {
+      clearTimeout(timer);
+      stopBack();
+      store.removeListener(listener);
+    };
+  }, [store, platform]);
+
+  const showHome = store.loaded && splashDone;
+  useEffect(() => {
+    if (showHome) requestAnimationFrame(() => performance.mark('dnm-home-shown'));
+  }, [showHome]);
+
+  if (failed) return <StartFailedScreen onRetry={() => location.reload()} />;
+  if (!showHome) return <SplashScreen logoUrl={platform.assets.url(logoKey)} />;
+  return (
+    <AppContext.Provider value={services}>
+      <UiRoot
+        home={<HomeScreen />}
+        kiosk={store.kioskMode}
+        isArabic={store.isArabic}
+        onExit={platform.back.canExit ? platform.back.exitApp : undefined}
+      />
+    </AppContext.Provider>
+  );
+}

@@ -1,0 +1,127 @@
+// The order page: the cart's lines with quantity buttons and the total, then either the delivery form
+// (a guest's own phone) or, in kiosk mode, the note asking the guest to show the page to the waiter.
+import { mdiMinus, mdiPlus, mdiRoomServiceOutline, mdiShoppingOutline } from '@mdi/js';
+import { cartTexts as t } from '../i18n/cart-texts';
+import { pick } from '../i18n/text';
+import { DishItem, padNumber, type CartLineItem } from '../models/menu-models';
+import { AppBar } from '../ui/app-bar';
+import { Icon } from '../ui/icon';
+import { Page } from '../ui/page';
+import { useClosePage } from '../ui/page-stack';
+import { DishImage } from '../widgets/dish-image';
+import { DeliverySection, useDeliveryOrder } from './delivery-section';
+import { useStore } from './use-store';
+import './cart-screen.css';
+
+/** The label the cart gives a dish added without a portion. */
+const standardPortion = 'Standard';
+
+interface QtyBtnProps {
+  icon: string;
+  label: string;
+  onClick: () => void;
+}
+
+function QtyBtn({ icon, label, onClick }: QtyBtnProps) {
+  return (
+    <button type="button" class="qty-btn" aria-label={label} title={label} onClick={onClick}>
+      <Icon path={icon} size={20} />
+    </button>
+  );
+}
+
+interface CartLineProps {
+  line: CartLineItem;
+  isArabic: boolean;
+  onLess: () => void;
+  onMore: () => void;
+}
+
+function CartLine({ line, isArabic: ar, onLess, onMore }: CartLineProps) {
+  const dish = line.dish;
+  const name = ar && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
+  const portion = line.portionLabel === standardPortion ? '' : ar ? line.portionLabelAr : line.portionLabel;
+  const included = ar && line.mandatoryAr !== '' ? line.mandatoryAr : line.mandatoryEn;
+  return (
+    <article class="card cart-line">
+      <div class="cart-line__thumb">
+        <DishImage path={dish.thumb !== '' ? dish.thumb : dish.image} fit="cover" cacheWidth={160} />
+      </div>
+      <div class="cart-line__text">
+        <h3 class="cart-line__name">
+          <bdi dir="ltr">#{padNumber(dish.number)}</bdi>
+          {'  '}
+          {name}
+        </h3>
+        {portion !== '' && <p class="cart-line__portion">{portion}</p>}
+        {included !== '' && <p class="cart-line__included" dir="auto">✓ {included}</p>}
+        <div class="cart-line__bottom">
+          <bdi class="cart-line__total" dir="ltr">
+            {DishItem.formatPriceNum(line.unitPriceAed * line.quantity)} AED
+          </bdi>
+          <div class="cart-line__quantity">
+            <QtyBtn icon={mdiMinus} label={`${pick(ar, t.decrease)}: ${name}`} onClick={onLess} />
+            <span class="cart-line__count">{line.quantity}</span>
+            <QtyBtn icon={mdiPlus} label={`${pick(ar, t.increase)}: ${name}`} onClick={onMore} />
+          </div>
+        </div>
+      </div>
+    </article>
+  );
+}
+
+export function CartScreen() {
+  const store = useStore();
+  const close = useClosePage();
+  const order = useDeliveryOrder();
+  const ar = store.isArabic;
+  const kiosk = store.kioskMode;
+  const cart = store.cart;
+
+  const clearButton = cart.length > 0 && (
+    <button type="button" class="btn-text cart__clear" disabled={order.sending} onClick={() => store.clearCart()}>
+      {pick(ar, t.clear)}
+    </button>
+  );
+
+  return (
+    <Page
+      className="cart"
+      appBar={<AppBar onBack={close} actions={clearButton}>{pick(ar, kiosk ? t.titleKiosk : t.titleDelivery)}</AppBar>}
+    >
+      {cart.length === 0 ? (
+        <div class="cart__empty">
+          <Icon path={mdiShoppingOutline} size={72} />
+          <p>{pick(ar, t.empty)}</p>
+        </div>
+      ) : (
+        <div class="cart__list">
+          {cart.map((line) => (
+            <CartLine
+              key={line.cartItemId}
+              line={line}
+              isArabic={ar}
+              onLess={() => store.decrementCartItem(line.cartItemId)}
+              onMore={() => store.incrementCartItem(line.cartItemId)}
+            />
+          ))}
+          <div class="cart__total">
+            <div class="cart__total-labels">
+              <span class="cart__total-label">{pick(ar, t.totalAmount)}</span>
+              {!kiosk && <span class="cart__total-free">{pick(ar, t.freeDelivery)}</span>}
+            </div>
+            <bdi class="cart__total-amount" dir="ltr">{DishItem.formatPriceNum(store.cartSubtotal)} AED</bdi>
+          </div>
+          {kiosk ? (
+            <div class="card cart__waiter">
+              <Icon path={mdiRoomServiceOutline} size={44} />
+              <p>{pick(ar, t.waiterNote)}</p>
+            </div>
+          ) : (
+            <DeliverySection order={order} isArabic={ar} />
+          )}
+        </div>
+      )}
+    </Page>
+  );
+}

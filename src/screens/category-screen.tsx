@@ -1,0 +1,117 @@
+import { mdiMagnify } from '@mdi/js';
+import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useApp } from '../app-context';
+import { categoryTexts as t } from '../i18n/category-texts';
+import { pick } from '../i18n/text';
+import type { MenuCategory } from '../models/menu-models';
+import { AppBar } from '../ui/app-bar';
+import { ChoiceChips } from '../ui/choice-chips';
+import { IconButton } from '../ui/icon-button';
+import { Page } from '../ui/page';
+import { useClosePage, usePageStack } from '../ui/page-stack';
+import { useWindowWidth } from '../ui/use-window-width';
+import { CartBottomBar } from '../widgets/cart-bar';
+import { DishGrid, type DishGridEntry } from '../widgets/dish-grid';
+import { logoKey } from '../widgets/dish-image';
+import { SearchScreen } from './search-screen';
+import { useStore } from './use-store';
+import './category-screen.css';
+
+function Banner({ category, wide }: { category: MenuCategory; wide: boolean }) {
+  return (
+    <div class={`category__banner card${wide ? ' category__banner--wide' : ''}`}>
+      {/* Each name keeps its own reading order, while its box aligns to the page's start edge. */}
+      <span class="category__banner-en" lang="en">
+        <bdi>{category.nameEn.toUpperCase()}</bdi>
+      </span>
+      <span class="category__banner-ar" lang="ar">
+        <bdi>{category.nameAr}</bdi>
+      </span>
+    </div>
+  );
+}
+
+function availableEntries(category: MenuCategory, categoryIndex: number): DishGridEntry[] {
+  const entries: DishGridEntry[] = [];
+  category.dishes.forEach((dish, dishIndex) => {
+    if (dish.available) entries.push({ key: `${categoryIndex}:${dishIndex}`, category, dish });
+  });
+  return entries;
+}
+
+/** One category's available dishes, with chips to switch to any other category in place. */
+export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
+  const store = useStore();
+  const { platform } = useApp();
+  const pages = usePageStack();
+  const close = useClosePage();
+  const width = useWindowWidth();
+  const selectedIndex = useRef(initialIndex);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const top = useRef<HTMLDivElement>(null);
+
+  const categories = store.menu?.categories ?? [];
+  // A menu that lost the selected category (or never had it) shows the first one from now on.
+  if (!(selectedIndex.current >= 0 && selectedIndex.current < categories.length)) selectedIndex.current = 0;
+  const index = selectedIndex.current;
+  const category = categories[index];
+  const ar = store.isArabic;
+  const wide = width >= 680;
+
+  // A category far along the chip bar is brought into view when the page opens.
+  useLayoutEffect(() => {
+    top.current?.querySelector('[role="tab"][aria-selected="true"]')?.scrollIntoView({ block: 'nearest', inline: 'center' });
+  }, []);
+
+  const select = (next: number): void => {
+    if (next === selectedIndex.current) return;
+    selectedIndex.current = next;
+    redraw(undefined);
+    // The new category starts at its top, not wherever the last one was scrolled to.
+    top.current?.closest('.page-layer')?.scrollTo({ top: 0 });
+  };
+
+  const title = category ? (ar ? category.nameAr : category.nameEn.toUpperCase()) : '';
+  const entries = category ? availableEntries(category, index) : [];
+
+  const header = (
+    <div class="category__top" ref={top}>
+      <AppBar
+        onBack={close}
+        actions={
+          <>
+            <IconButton icon={mdiMagnify} label={pick(ar, t.search)} onClick={() => pages.push(<SearchScreen />)} />
+            <button
+              type="button"
+              class="btn-text category__lang"
+              lang={ar ? 'en' : 'ar'}
+              aria-label={pick(ar, t.otherLanguageName)}
+              onClick={() => void store.toggleLanguage()}
+            >
+              {pick(ar, t.otherLanguage)}
+            </button>
+          </>
+        }
+      >
+        <span class="category__title">
+          <img class="category__logo" src={platform.assets.url(logoKey)} alt="" />
+          <span class="category__title-text">{title}</span>
+        </span>
+      </AppBar>
+      <ChoiceChips
+        className="category__chips"
+        ariaLabel={pick(ar, t.categories)}
+        items={categories.map((c, i) => ({ key: `${i}:${c.id}`, label: ar ? c.nameAr : c.nameEn }))}
+        selectedIndex={index}
+        onSelect={select}
+      />
+      {category && <Banner category={category} wide={wide} />}
+    </div>
+  );
+
+  return (
+    <Page className="category" appBar={header} bottomBar={<CartBottomBar />}>
+      {entries.length > 0 ? <DishGrid entries={entries} /> : <p class="category__empty">{pick(ar, t.empty)}</p>}
+    </Page>
+  );
+}

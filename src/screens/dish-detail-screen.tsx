@@ -1,0 +1,213 @@
+// The full page of one dish: photo (tap to zoom), portions, price, ingredients, included items, and the
+// ways to order it. It shows the dish record it was opened with, whatever the menu does meanwhile.
+import { mdiCartPlus, mdiCheckCircle, mdiMagnifyPlusOutline, mdiPhone, mdiSilverwareForkKnife, mdiWhatsapp } from '@mdi/js';
+import { useId, useState } from 'preact/hooks';
+import { useApp } from '../app-context';
+import { config } from '../config';
+import { dishDetailTexts as t } from '../i18n/dish-detail-texts';
+import { pick } from '../i18n/text';
+import { DishItem, padNumber, type PortionOption } from '../models/menu-models';
+import { chatLink, telLink } from '../services/links';
+import { AppBar } from '../ui/app-bar';
+import { Icon } from '../ui/icon';
+import { IconButton } from '../ui/icon-button';
+import { showMessage } from '../ui/message-bar';
+import { Page } from '../ui/page';
+import { useClosePage, usePageStack } from '../ui/page-stack';
+import { useWindowWidth } from '../ui/use-window-width';
+import { CartBottomBar } from '../widgets/cart-bar';
+import { DishImage } from '../widgets/dish-image';
+import { oneDishMessage } from './one-dish-message';
+import { useStore } from './use-store';
+import { ZoomViewer } from './zoom-viewer';
+import './dish-detail-screen.css';
+
+const sideBySideFrom = 760;
+const addedMessageMs = 1400;
+
+/** The shared-element name of a dish photo; ids come from menu files, so only ident-safe characters stay. */
+export function dishTransitionName(dishId: string): string {
+  return `dish-img-${dishId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+}
+
+function includedText(isArabic: boolean, mandatoryEn: string, mandatoryAr: string): string {
+  return isArabic && mandatoryAr !== '' ? mandatoryAr : mandatoryEn;
+}
+
+function aed(price: number): string {
+  return `${DishItem.formatPriceNum(price)} AED`;
+}
+
+export interface DishDetailScreenProps {
+  dish: DishItem;
+  categoryId: string;
+  categoryNameEn: string;
+  categoryNameAr: string;
+}
+
+export function DishDetailScreen(props: DishDetailScreenProps) {
+  const store = useStore();
+  const { platform } = useApp();
+  const pages = usePageStack();
+  const close = useClosePage();
+  const width = useWindowWidth();
+  const [{ dish, categoryId, categoryNameEn, categoryNameAr }] = useState(props);
+  const [portionIndex, setPortionIndex] = useState(0);
+  const portionsHeadingId = `dish-portions-${useId()}`;
+
+  const ar = store.isArabic;
+  const portions = dish.portions ?? [];
+  const portion: PortionOption | undefined = portions[Math.min(Math.max(portionIndex, 0), portions.length - 1)];
+  const price = portion ? portion.priceAed : dish.priceAed;
+  const portionLabel = portion ? (ar ? portion.labelAr : portion.labelEn) : '';
+  const included = portion
+    ? includedText(ar, portion.mandatoryEn, portion.mandatoryAr)
+    : includedText(ar, dish.mandatoryEn, dish.mandatoryAr);
+  const displayName = ar && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
+  const secondName = ar ? dish.nameEn : dish.nameAr;
+  const photo = dish.image !== '' ? dish.image : dish.thumb;
+  const numberText = padNumber(dish.number);
+  const restaurant = store.menu?.restaurant;
+
+  const openZoom = (): void => pages.push(<ZoomViewer imagePath={photo} title={displayName} />);
+
+  const addToOrder = (): void => {
+    store.addToCart(categoryId, dish, { portion });
+    const text = ar
+      ? t.added.ar + displayName
+      : t.added.en + dish.nameEn + (portionLabel === '' ? '' : ` (${portionLabel})`);
+    showMessage({ text, durationMs: addedMessageMs, tone: 'dark', mode: 'replace' });
+  };
+
+  const callToOrder = (): void => {
+    if (restaurant) void platform.links.open(telLink(restaurant.phone)).catch(() => false);
+  };
+
+  const orderOnWhatsApp = (): void => {
+    if (!restaurant) return;
+    const link = chatLink(config.clickToChatBaseUrl, restaurant.whatsapp, oneDishMessage(dish, portion));
+    void platform.links.open(link).catch(() => false);
+  };
+
+  const wide = width >= sideBySideFrom;
+  return (
+    <Page
+      className={wide ? 'dish-detail dish-detail--wide' : 'dish-detail'}
+      appBar={
+        <AppBar
+          onBack={close}
+          actions={
+            <>
+              <IconButton icon={mdiMagnifyPlusOutline} label={pick(ar, t.zoomPhoto)} onClick={openZoom} />
+              <button
+                type="button"
+                class="btn-text dish-detail__lang"
+                lang={ar ? 'en' : 'ar'}
+                aria-label={pick(ar, t.otherLanguageName)}
+                onClick={() => void store.toggleLanguage()}
+              >
+                {pick(ar, t.otherLanguage)}
+              </button>
+            </>
+          }
+        >
+          <span class="dish-detail__title">
+            <bdi dir="ltr">#{numberText}</bdi>
+            {'  '}
+            {displayName}
+          </span>
+        </AppBar>
+      }
+      bottomBar={<CartBottomBar />}
+    >
+      <div class="dish-detail__photo-side">
+        <button type="button" class="dish-detail__photo" onClick={openZoom} aria-label={pick(ar, t.zoomPhoto)}>
+          <DishImage path={photo} fit="cover" transitionName={dishTransitionName(dish.id)} />
+          <span class="dish-detail__number" dir="ltr">#{numberText}</span>
+          <span class="dish-detail__zoom-hint">
+            <Icon path={mdiMagnifyPlusOutline} size={16} />
+            <span>{pick(ar, t.tapToZoom)}</span>
+          </span>
+        </button>
+      </div>
+
+      <div class="dish-detail__details">
+        <p class="dish-detail__category">{ar ? categoryNameAr : categoryNameEn.toUpperCase()}</p>
+        <h2 class="dish-detail__name">{displayName}</h2>
+        {secondName !== '' && secondName !== displayName && <p class="dish-detail__second-name">{secondName}</p>}
+
+        {portions.length > 0 && (
+          <section class="dish-detail__portions" aria-labelledby={portionsHeadingId}>
+            <h3 id={portionsHeadingId} class="dish-detail__heading">{pick(ar, t.selectPortion)}</h3>
+            <div class="dish-detail__tiles">
+              {portions.map((option, index) => {
+                const label = ar ? option.labelAr : option.labelEn.toUpperCase();
+                return (
+                  <button
+                    key={`${index}-${option.labelEn}`}
+                    type="button"
+                    class={option === portion ? 'dish-detail__tile dish-detail__tile--selected' : 'dish-detail__tile'}
+                    aria-pressed={option === portion}
+                    aria-label={`${label} ${aed(option.priceAed)}`}
+                    onClick={() => setPortionIndex(index)}
+                  >
+                    <span class="dish-detail__tile-label">{label}</span>
+                    <bdi class="dish-detail__tile-price" dir="ltr">{aed(option.priceAed)}</bdi>
+                  </button>
+                );
+              })}
+            </div>
+          </section>
+        )}
+
+        <div class="dish-detail__price">
+          <span class="dish-detail__price-label">{pick(ar, t.price)}</span>
+          {portionLabel !== '' && <span class="dish-detail__price-chip">{portionLabel}</span>}
+          <bdi class="dish-detail__price-amount" dir="ltr">{aed(price)}</bdi>
+        </div>
+
+        {dish.ingredientsEn.trim() !== '' && (
+          <section class="dish-detail__panel">
+            <h3 class="dish-detail__panel-heading">
+              <Icon path={mdiSilverwareForkKnife} size={18} />
+              <span>{pick(ar, t.ingredients)}</span>
+            </h3>
+            <p class="dish-detail__panel-text" dir="auto">{dish.ingredientsEn}</p>
+          </section>
+        )}
+
+        {included.trim() !== '' && (
+          <section class="dish-detail__panel dish-detail__panel--included">
+            <h3 class="dish-detail__panel-heading">
+              <Icon path={mdiCheckCircle} size={18} />
+              <span>{pick(ar, t.included)}</span>
+            </h3>
+            <p class="dish-detail__panel-text" dir="auto">{included}</p>
+          </section>
+        )}
+
+        <button type="button" class="btn-primary btn-block dish-detail__add" onClick={addToOrder}>
+          <Icon path={mdiCartPlus} size={22} />
+          <span>
+            {pick(ar, t.addToOrder)}
+            <bdi dir="ltr">{DishItem.formatPriceNum(price)}</bdi>
+            {pick(ar, t.addCurrency)}
+          </span>
+        </button>
+
+        {!store.kioskMode && (
+          <div class="dish-detail__contact">
+            <button type="button" class="btn-outlined" onClick={callToOrder}>
+              <Icon path={mdiPhone} size={20} />
+              <span>{pick(ar, t.callToOrder)}</span>
+            </button>
+            <button type="button" class="btn-whatsapp" onClick={orderOnWhatsApp}>
+              <Icon path={mdiWhatsapp} size={20} />
+              <span>{pick(ar, t.quickWhatsApp)}</span>
+            </button>
+          </div>
+        )}
+      </div>
+    </Page>
+  );
+}

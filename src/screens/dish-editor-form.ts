@@ -1,0 +1,135 @@
+// The dish editor's texts: what they start as for a new or an existing dish, and the dish they save as.
+import { DishItem, PortionOption } from '../models/menu-models';
+
+export interface DishForm {
+  number: string;
+  nameEn: string;
+  nameAr: string;
+  price: string;
+  halfPrice: string;
+  fullPrice: string;
+  ingredients: string;
+  /** The single mandatory-items text, or the Half one while the portions switch is on. */
+  mandatory: string;
+  mandatoryFull: string;
+  hasHalfFull: boolean;
+  imagePath: string;
+  thumbPath: string;
+}
+
+export const defaultFullItems = '2 Soup + 2 Raita + Salad';
+
+/** A price as the form shows it; a price with more decimals than the short form keeps them all, so an untouched field saves unchanged. */
+export function priceFieldText(price: number): string {
+  const short = DishItem.formatPriceNum(price);
+  return Number(short) === price ? short : String(price);
+}
+
+export function initialDishForm(existing: DishItem | undefined, nextDishNumber: number): DishForm {
+  if (!existing) {
+    return {
+      number: String(nextDishNumber),
+      nameEn: '',
+      nameAr: '',
+      price: '',
+      halfPrice: '',
+      fullPrice: '',
+      ingredients: '',
+      mandatory: '',
+      mandatoryFull: defaultFullItems,
+      hasHalfFull: false,
+      imagePath: '',
+      thumbPath: '',
+    };
+  }
+  const [half, full] = existing.portions ?? [];
+  return {
+    number: String(existing.number),
+    nameEn: existing.nameEn,
+    nameAr: existing.nameAr,
+    price: priceFieldText(existing.priceAed),
+    halfPrice: half ? priceFieldText(half.priceAed) : '',
+    fullPrice: full ? priceFieldText(full.priceAed) : '',
+    ingredients: existing.ingredientsEn,
+    mandatory: half ? half.mandatoryEn : existing.mandatoryEn,
+    mandatoryFull: full ? full.mandatoryEn : defaultFullItems,
+    hasHalfFull: existing.hasPortions,
+    imagePath: existing.image,
+    thumbPath: existing.thumb,
+  };
+}
+
+// Android keyboards set to Arabic type Arabic-Indic digits and the Arabic decimal separator; some
+// locales type a comma for the decimal point.
+function plainDigits(text: string): string {
+  return text
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u066b,]/g, '.');
+}
+
+/** A whole number typed in decimal, or undefined. */
+export function parseWholeNumber(text: string): number | undefined {
+  const plain = plainDigits(text);
+  if (!/^[+-]?\d+$/.test(plain)) return undefined;
+  const value = Number(plain);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** A finite decimal number, or undefined (the menu file cannot hold Infinity or NaN). */
+export function parsePrice(text: string): number | undefined {
+  const plain = plainDigits(text);
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(plain)) return undefined;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+export interface SaveContext {
+  existing: DishItem | undefined;
+  /** The store's next dish number at save time, used when "Dish #" holds no number. */
+  nextDishNumber: number;
+  /** Milliseconds since the epoch, naming a new dish. */
+  nowMs: number;
+}
+
+/** The dish the form saves as, or null when the English name is empty (nothing is saved). */
+export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }: SaveContext): DishItem | null {
+  const nameEn = form.nameEn.trim();
+  if (nameEn === '') return null;
+  const number = parseWholeNumber(form.number) ?? nextDishNumber;
+  let priceAed: number;
+  let portions: PortionOption[] | undefined;
+  let mandatory: string;
+  if (form.hasHalfFull) {
+    const half = parsePrice(form.halfPrice) ?? 0;
+    const full = parsePrice(form.fullPrice) ?? half;
+    const halfItems = form.mandatory.trim();
+    const fullItems = form.mandatoryFull.trim();
+    portions = [
+      new PortionOption('Half', 'نصف', half, halfItems, halfItems),
+      new PortionOption('Full', 'كامل', full, fullItems, fullItems),
+    ];
+    priceAed = half;
+    mandatory = halfItems === fullItems ? halfItems : `Half: ${halfItems} | Full: ${fullItems}`;
+  } else {
+    priceAed = parsePrice(form.price) ?? 0;
+    portions = undefined;
+    mandatory = form.mandatory.trim();
+  }
+  const nameAr = form.nameAr.trim();
+  return new DishItem({
+    id: existing ? existing.id : `dish-${Math.trunc(nowMs)}`,
+    number,
+    nameEn,
+    nameAr: nameAr === '' ? nameEn : nameAr,
+    priceAed,
+    portions,
+    ingredientsEn: form.ingredients.trim(),
+    mandatoryEn: mandatory,
+    mandatoryAr: mandatory,
+    image: form.imagePath,
+    thumb: form.thumbPath,
+    available: existing ? existing.available : true,
+  });
+}

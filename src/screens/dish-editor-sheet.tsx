@@ -1,0 +1,144 @@
+// The add / edit dish form, shown in a bottom sheet over the admin screen. English only.
+import { mdiCamera, mdiImageMultiple } from '@mdi/js';
+import { useRef, useState } from 'preact/hooks';
+import { useApp } from '../app-context';
+import type { DishItem } from '../models/menu-models';
+import type { ImageSource } from '../platform/platform';
+import { DialogTitle } from '../ui/dialog';
+import { Icon } from '../ui/icon';
+import { showSheet } from '../ui/bottom-sheet';
+import { Switch } from '../ui/switch';
+import { TextField } from '../ui/text-field';
+import { DishImage } from '../widgets/dish-image';
+import { dishFromForm, initialDishForm, type DishForm } from './dish-editor-form';
+import './dish-editor-sheet.css';
+
+const imageLimits = { maxWidth: 800, maxHeight: 800, quality: 82 };
+
+interface DishEditorProps {
+  categoryId: string;
+  existing: DishItem | undefined;
+  /** After the store has saved the dish, even when the sheet was closed meanwhile. */
+  onStored: () => void;
+  close: (saved: boolean) => void;
+}
+
+function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) {
+  const { store, platform } = useApp();
+  const [form, setForm] = useState<DishForm>(() => initialDishForm(existing, store.nextDishNumber));
+  const saving = useRef(false);
+  const set = <K extends keyof DishForm>(key: K) => (value: DishForm[K]) => setForm((current) => ({ ...current, [key]: value }));
+
+  const pickImage = async (source: ImageSource): Promise<void> => {
+    try {
+      const picked = await platform.pickers.pickImage(source, imageLimits);
+      if (!picked) return;
+      const path = await store.saveCustomDishImage(picked, existing ? existing.id : `dish-${Date.now()}`);
+      setForm((current) => ({ ...current, imagePath: path, thumbPath: path }));
+    } catch {
+      // The photo stays as it was.
+    }
+  };
+
+  // A second tap while the first save is still writing would otherwise add the new dish twice.
+  const save = async (): Promise<void> => {
+    if (saving.current) return;
+    const dish = dishFromForm(form, { existing, nextDishNumber: store.nextDishNumber, nowMs: Date.now() });
+    if (!dish) return;
+    saving.current = true;
+    try {
+      await store.upsertDish(categoryId, dish);
+      onStored();
+      close(true);
+    } catch {
+      // The form stays as typed, so staff can try again.
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div class="dish-editor">
+      <DialogTitle><bdi>{existing ? 'Edit Dish' : 'Add New Dish'}</bdi></DialogTitle>
+
+      <div class="dish-editor__photo">
+        <div class="dish-editor__preview">
+          <DishImage path={form.imagePath} fit="cover" cacheWidth={200} />
+        </div>
+        <div class="dish-editor__photo-buttons">
+          <button type="button" class="btn-outlined" onClick={() => void pickImage('gallery')}>
+            <Icon path={mdiImageMultiple} size={20} />
+            <span>Gallery</span>
+          </button>
+          <button type="button" class="btn-outlined" onClick={() => void pickImage('camera')}>
+            <Icon path={mdiCamera} size={20} />
+            <span>Camera</span>
+          </button>
+        </div>
+      </div>
+
+      <div class="dish-editor__row dish-editor__row--number">
+        <TextField label="Dish #" value={form.number} onInput={set('number')} inputMode="numeric" />
+        <TextField label="Dish Name (English)" value={form.nameEn} onInput={set('nameEn')} dir="auto" />
+      </div>
+      <TextField label="Dish Name (Arabic)" value={form.nameAr} onInput={set('nameAr')} dir="rtl" />
+
+      <div class="dish-editor__switch">
+        <Switch checked={form.hasHalfFull} onChange={set('hasHalfFull')} label={<bdi>Has Half / Full Portions</bdi>} />
+      </div>
+
+      {form.hasHalfFull ? (
+        <div class="dish-editor__row dish-editor__row--even">
+          <TextField label="Half Price (AED)" value={form.halfPrice} onInput={set('halfPrice')} inputMode="decimal" />
+          <TextField label="Full Price (AED)" value={form.fullPrice} onInput={set('fullPrice')} inputMode="decimal" />
+        </div>
+      ) : (
+        <TextField label="Price (AED)" value={form.price} onInput={set('price')} inputMode="decimal" />
+      )}
+
+      <TextField
+        label="Ingredients / Portion Details"
+        value={form.ingredients}
+        onInput={set('ingredients')}
+        multiline
+        rows={2}
+        hint="e.g. 333 Gram Mutton Pc, 3 Seekh Chicken Boti"
+        dir="auto"
+      />
+      <TextField
+        label={form.hasHalfFull ? 'Mandatory Items (Half)' : 'Mandatory / Complimentary Items'}
+        value={form.mandatory}
+        onInput={set('mandatory')}
+        hint="e.g. 1 Soup + 1 Raita + Salad"
+        dir="auto"
+      />
+      {form.hasHalfFull && (
+        <TextField
+          label="Mandatory Items (Full)"
+          value={form.mandatoryFull}
+          onInput={set('mandatoryFull')}
+          hint="e.g. 2 Soup + 2 Raita + Salad"
+          dir="auto"
+        />
+      )}
+
+      <button type="button" class="btn-primary btn-block dish-editor__save" onClick={() => void save()}>
+        Save Changes
+      </button>
+    </div>
+  );
+}
+
+export interface DishEditorOptions {
+  categoryId: string;
+  existing?: DishItem | undefined;
+  onStored: () => void;
+}
+
+/** Opens the editor; true after a save, false when it was dismissed. */
+export async function openDishEditorSheet({ categoryId, existing, onStored }: DishEditorOptions): Promise<boolean> {
+  const saved = await showSheet<boolean>((close) => (
+    <DishEditor categoryId={categoryId} existing={existing} onStored={onStored} close={close} />
+  ));
+  return saved === true;
+}

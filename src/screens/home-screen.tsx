@@ -1,0 +1,155 @@
+import { mdiMagnify, mdiMenu, mdiPhone, mdiWhatsapp } from '@mdi/js';
+import { useRef } from 'preact/hooks';
+import { useApp } from '../app-context';
+import { homeTexts as t } from '../i18n/home-texts';
+import { pick } from '../i18n/text';
+import type { MenuCategory, RestaurantInfo } from '../models/menu-models';
+import { chatLink, homeGreeting, telLink } from '../services/links';
+import { config } from '../config';
+import { gridColumns } from '../theme/grid-columns';
+import { Icon } from '../ui/icon';
+import { IconButton } from '../ui/icon-button';
+import { Page } from '../ui/page';
+import { usePageStack } from '../ui/page-stack';
+import { useWindowWidth } from '../ui/use-window-width';
+import { CartBottomBar } from '../widgets/cart-bar';
+import { DishImage, logoKey } from '../widgets/dish-image';
+import { promptAdminPin } from './admin-pin-dialog';
+import { AdminScreen } from './admin-screen';
+import { CategoryScreen } from './category-screen';
+import { SearchScreen } from './search-screen';
+import { countSecretTap, newTapCounter } from './secret-tap';
+import './home-screen.css';
+
+interface CategoryCardProps {
+  category: MenuCategory;
+  dishCount: number;
+  isArabic: boolean;
+  onTap: () => void;
+}
+
+function CategoryCard({ category, dishCount, isArabic, onTap }: CategoryCardProps) {
+  const first = isArabic ? category.nameAr : category.nameEn.toUpperCase();
+  const second = isArabic ? category.nameEn : category.nameAr;
+  return (
+    <button type="button" class="category-card" onClick={onTap}>
+      <DishImage path={category.coverThumb !== '' ? category.coverThumb : category.coverImage} fit="cover" cacheWidth={360} />
+      <span class="category-card__shade" />
+      <span class="category-card__count" aria-hidden="true">
+        {dishCount}
+      </span>
+      <span class="visually-hidden">{`${dishCount} ${pick(isArabic, t.dishesAvailable)}`}</span>
+      <span class="category-card__names">
+        <span class="category-card__first">{first}</span>
+        {second !== '' && <span class="category-card__second">{second}</span>}
+      </span>
+    </button>
+  );
+}
+
+/** The first page after the splash: the restaurant, its categories and the ways to reach it. */
+export function HomeScreen() {
+  const { store, platform } = useApp();
+  const pages = usePageStack();
+  const width = useWindowWidth();
+  const taps = useRef(newTapCounter());
+  const menu = store.menu;
+  if (!menu) return null;
+  const ar = store.isArabic;
+  const wide = width >= 680;
+  const restaurant: RestaurantInfo = menu.restaurant;
+
+  const handleSecretLogoTap = () => {
+    if (!countSecretTap(taps.current, Date.now())) return;
+    void promptAdminPin(store).then((ok) => {
+      if (ok) pages.push(<AdminScreen />);
+    });
+  };
+  const callRestaurant = () => void platform.links.open(telLink(restaurant.phone)).catch(() => false);
+  const whatsappRestaurant = () =>
+    void platform.links.open(chatLink(config.clickToChatBaseUrl, restaurant.whatsapp, homeGreeting)).catch(() => false);
+
+  return (
+    <Page className={`home${wide ? ' home--wide' : ''}`} bottomBar={<CartBottomBar />}>
+      <header class="home__header card">
+        <img
+          class="home__logo"
+          src={platform.assets.url(logoKey)}
+          alt={pick(ar, t.logo)}
+          onClick={handleSecretLogoTap}
+          draggable={false}
+        />
+        <div class="home__titles">
+          <h1 class="home__title">{ar ? restaurant.nameAr : 'DUNEMOOR'}</h1>
+          <p class="home__tagline">{ar ? restaurant.taglineAr : restaurant.taglineEn}</p>
+          <p class="home__meta">
+            <span class="home__pill">{ar ? restaurant.deliveryNoteAr : restaurant.deliveryNoteEn}</span>
+            <bdi dir="ltr" class="home__phone">{restaurant.phone}</bdi>
+          </p>
+        </div>
+        <div class="home__actions">
+          <IconButton icon={mdiMagnify} label={pick(ar, t.search)} onClick={() => pages.push(<SearchScreen />)} />
+          <button
+            type="button"
+            class="btn-outlined home__lang"
+            lang={ar ? 'en' : 'ar'}
+            aria-label={pick(ar, t.otherLanguageName)}
+            onClick={() => void store.toggleLanguage()}
+          >
+            {pick(ar, t.otherLanguage)}
+          </button>
+        </div>
+      </header>
+
+      <div class="home__section">
+        <Icon path={mdiMenu} size={20} />
+        <h2 class="home__section-title">{pick(ar, t.sectionTitle)}</h2>
+        <span class="home__section-count">
+          <bdi>{menu.categories.length}</bdi>
+          {pick(ar, t.categoriesSuffix)}
+        </span>
+      </div>
+
+      <div
+        class="home__grid"
+        style={{ gridTemplateColumns: `repeat(${gridColumns(width, true)}, minmax(0, 1fr))`, '--tile-ratio': wide ? '1.15' : '0.98' }}
+      >
+        {menu.categories.map((category, index) => (
+          <CategoryCard
+            key={`${index}-${category.id}`}
+            category={category}
+            dishCount={category.dishes.filter((d) => d.available).length}
+            isArabic={ar}
+            onTap={() => pages.push(<CategoryScreen initialIndex={index} />)}
+          />
+        ))}
+      </div>
+
+      <section class="home__contact card">
+        <div class="home__contact-buttons">
+          <button type="button" class="btn-primary" onClick={callRestaurant}>
+            <Icon path={mdiPhone} size={20} />
+            <span>
+              {pick(ar, t.call)}
+              {ar && (
+                <>
+                  {' ('}
+                  <bdi dir="ltr">{restaurant.phone}</bdi>
+                  {')'}
+                </>
+              )}
+            </span>
+          </button>
+          <button type="button" class="btn-whatsapp" onClick={whatsappRestaurant}>
+            <Icon path={mdiWhatsapp} size={20} />
+            <span>{pick(ar, t.whatsapp)}</span>
+          </button>
+        </div>
+        <p class="home__address">{ar ? restaurant.addressAr : restaurant.addressEn}</p>
+        <p class="home__website">
+          <bdi dir="ltr">{`${restaurant.website}  •  ${restaurant.phone}`}</bdi>
+        </p>
+      </section>
+    </Page>
+  );
+}

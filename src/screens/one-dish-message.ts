@@ -1,0 +1,13 @@
+// The WhatsApp text of the dish page's quick order: always English, three lines, no line feed at the end.
+import { DishItem, padNumber, type PortionOption } from '../models/menu-models';
+
+export function oneDishMessage(dish: DishItem, portion: PortionOption | undefined): string {
+  const price = portion ? portion.priceAed : dish.priceAed;
+  const label = portion ? portion.labelEn : '';
+  const portionPart = label === '' ? '' : ` (${label})`;
+  return [
+    'Assalamu Alaikum! I would like to order:',
+    `Dish #${padNumber(dish.number)}: ${dish.nameEn}${portionPart} — ${DishItem.formatPriceNum(price)} AED`,
+    'From Dunemoor Menu.',
+  ].join('\n');
+}

@@ -1,0 +1,70 @@
+import { mdiArrowLeft, mdiClose } from '@mdi/js';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { searchTexts as t } from '../i18n/search-texts';
+import { pick } from '../i18n/text';
+import { IconButton } from '../ui/icon-button';
+import { Page } from '../ui/page';
+import { useClosePage } from '../ui/page-stack';
+import { useUiText } from '../ui/ui-text';
+import { CartBottomBar } from '../widgets/cart-bar';
+import { DishGrid } from '../widgets/dish-grid';
+import { searchMenu } from './search-match';
+import { useStore } from './use-store';
+import './search-screen.css';
+
+/** Finds available dishes across the whole menu as the guest types. */
+export function SearchScreen() {
+  const store = useStore();
+  const close = useClosePage();
+  const backLabel = useUiText('back');
+  const [query, setQuery] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+
+  // Focused before the page stack would focus the page itself, so the keyboard comes up at once.
+  useLayoutEffect(() => field.current?.focus({ preventScroll: true }), []);
+
+  const menu = store.menu;
+  // A changed menu (price sync, admin edit) is a new object, so this follows it with the query kept.
+  const results = useMemo(() => (menu ? searchMenu(menu, query) : []), [menu, query]);
+  const ar = store.isArabic;
+
+  const clear = (): void => {
+    setQuery('');
+    field.current?.focus();
+  };
+
+  const header = (
+    <div class="search__top">
+      <header class="app-bar search__bar">
+        <IconButton icon={mdiArrowLeft} mirror label={backLabel} onClick={close} />
+        <input
+          ref={field}
+          class="search__field"
+          type="text"
+          inputMode="text"
+          enterKeyHint="search"
+          autoComplete="off"
+          spellcheck={false}
+          aria-label={pick(ar, t.field)}
+          placeholder={pick(ar, t.hint)}
+          value={query}
+          onInput={(event) => setQuery(event.currentTarget.value)}
+          // Results already follow every keystroke; the enter key only puts the keyboard away.
+          onKeyDown={(event) => event.key === 'Enter' && !event.isComposing && event.currentTarget.blur()}
+        />
+        {query !== '' && <IconButton className="search__clear" icon={mdiClose} label={pick(ar, t.clear)} onClick={clear} />}
+      </header>
+      <p class="search__count" role="status">
+        {pick(ar, t.countBefore)}
+        <bdi>{results.length}</bdi>
+        {pick(ar, t.countAfter)}
+      </p>
+    </div>
+  );
+
+  return (
+    <Page className="search" appBar={header} bottomBar={<CartBottomBar />}>
+      {results.length > 0 ? <DishGrid entries={results} /> : <p class="search__empty">{pick(ar, t.empty)}</p>}
+    </Page>
+  );
+}

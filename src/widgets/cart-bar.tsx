@@ -1,0 +1,37 @@
+import { mdiChevronRight } from '@mdi/js';
+import { DishItem } from '../models/menu-models';
+import { cartBarTexts as t } from '../i18n/cart-bar-texts';
+import { pick } from '../i18n/text';
+import { CartScreen } from '../screens/cart-screen';
+import { useStore } from '../screens/use-store';
+import { Icon } from '../ui/icon';
+import { usePageStack } from '../ui/page-stack';
+import './cart-bar.css';
+
+/** The order in view on every browsing page; absent while the cart is empty. */
+export function CartBottomBar() {
+  const store = useStore();
+  const pages = usePageStack();
+  const count = store.cartItemCount;
+  if (count === 0) return null;
+  const ar = store.isArabic;
+  const label = pick(ar, store.kioskMode ? t.tableOrder : t.deliveryOrder);
+  return (
+    <div class="cart-bar">
+      <button type="button" class="cart-bar__panel" onClick={() => pages.push(<CartScreen />)}>
+        <span class="cart-bar__count" aria-hidden="true">
+          {count}
+        </span>
+        <span class="visually-hidden">{`${count} ${pick(ar, t.itemsInCart)}`}</span>
+        <span class="cart-bar__labels">
+          <span class="cart-bar__label">{label}</span>
+          {!store.kioskMode && <span class="cart-bar__line">{pick(ar, t.deliveryLine)}</span>}
+        </span>
+        <bdi class="cart-bar__total" dir="ltr">
+          {DishItem.formatPriceNum(store.cartSubtotal)} AED
+        </bdi>
+        <Icon path={mdiChevronRight} mirror className="cart-bar__chevron" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { mdiPlus } from '@mdi/js';
+import { padNumber, type DishItem } from '../models/menu-models';
+import { dishCardTexts as t } from '../i18n/dish-card-texts';
+import { pick } from '../i18n/text';
+import { Icon } from '../ui/icon';
+import { DishImage } from './dish-image';
+import './dish-card.css';
+
+interface DishCardProps {
+  dish: DishItem;
+  isArabic: boolean;
+  onTap: () => void;
+  /** Units of this dish in the cart, over all portions. */
+  quantity: number;
+  onAdd: () => void;
+}
+
+/** A dish tile: picture with four corner badges, then the name and ingredients. */
+export function DishCard({ dish, isArabic, onTap, quantity, onAdd }: DishCardProps) {
+  const name = isArabic && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
+  const ingredients = dish.ingredientsEn.trim() === '' ? '' : dish.ingredientsEn;
+  return (
+    <article class="dish-card">
+      <button type="button" class="dish-card__open" onClick={onTap} aria-label={`${name}, ${dish.priceBadgeText}`} />
+      <div class="dish-card__picture">
+        <DishImage path={dish.thumb !== '' ? dish.thumb : dish.image} fit="cover" cacheWidth={320} />
+        <div class="dish-card__shade" />
+        {dish.mandatoryEn.trim() !== '' && <span class="dish-card__included">{pick(isArabic, t.includedBadge)}</span>}
+        <button
+          type="button"
+          class={`dish-card__add${quantity > 0 ? ' dish-card__add--filled' : ''}`}
+          onClick={onAdd}
+          aria-label={quantity > 0 ? `${pick(isArabic, t.add)} ${name}, ${quantity} ${pick(isArabic, t.inCart)}` : `${pick(isArabic, t.add)} ${name}`}
+        >
+          <Icon path={mdiPlus} size={18} />
+          {quantity > 0 && <span class="dish-card__qty">{quantity}</span>}
+        </button>
+        <span class="dish-card__number" dir="ltr">{padNumber(dish.number)}</span>
+        <bdi class="dish-card__price" dir="ltr">{dish.priceBadgeText}</bdi>
+      </div>
+      <div class="dish-card__text">
+        <h3 class="dish-card__name">{name}</h3>
+        {ingredients && <p class="dish-card__ingredients" dir="auto">{ingredients}</p>}
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { DishItem, MenuCategory, MenuData, PortionOption, RestaurantInfo } from '../src/models/menu-models';
+import { searchMenu } from '../src/screens/search-match';
+
+function dish(id: string, number: number, nameEn: string, nameAr: string, extra: Partial<DishItem> = {}): DishItem {
+  return new DishItem({
+    id,
+    number,
+    nameEn,
+    nameAr,
+    priceAed: 45,
+    portions: undefined,
+    ingredientsEn: '',
+    mandatoryEn: '',
+    mandatoryAr: '',
+    image: '',
+    thumb: '',
+    available: true,
+    ...extra,
+  });
+}
+
+const karahi = new MenuCategory('karahi', 1, 'Karahi', 'كراهي', '', '', [
+  dish('k1', 1, 'Mutton Karahi', 'كراهي لحم', {
+    ingredientsEn: 'Mutton, Tomato, Green Chilli',
+    portions: [new PortionOption('Half', 'نصف', 45, 'Soup', 'شوربة'), new PortionOption('Full', 'كامل', 85, '', '')],
+  }),
+  dish('k7', 7, 'Chicken White Karahi', 'كراهي دجاج بالكريمة', { ingredientsEn: 'Chicken, Yoghurt, Cream' }),
+  dish('k9', 9, 'Dumba Karahi', 'كراهي دمبة', { available: false }),
+]);
+const grill = new MenuCategory('bbq', 2, 'BBQ & Grills', 'مشويات', '', '', [
+  dish('b17', 17, 'Chicken Tikka', 'تكة دجاج', { ingredientsEn: 'Yoghurt, Tikka Masala', mandatoryEn: 'Raita, Salad' }),
+  dish('b70', 70, 'Lamb Chops', 'ريش غنم', { ingredientsEn: '  ' }),
+  dish('b101', 101, 'Seekh Kabab', 'سيخ كباب'),
+]);
+const menu = new MenuData(RestaurantInfo.fromJson({}), [karahi, grill]);
+
+const everyAvailable = ['k1', 'k7', 'b17', 'b70', 'b101'];
+
+// [query as typed, ids found in menu order]
+const CASES: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['', everyAvailable],
+  ['   ', everyAvailable],
+  ['chicken', ['k7', 'b17']],
+  ['  CHICKEN  ', ['k7', 'b17']],
+  ['دجاج', ['k7', 'b17']],
+  ['كراهي', ['k1', 'k7']],
+  // Digits are looked for in the padded number: 7 is shown 07, 1 as 01.
+  ['7', ['k7', 'b17', 'b70']],
+  ['07', ['k7']],
+  ['01', ['k1', 'b101']],
+  ['101', ['b101']],
+  ['yoghurt', ['k7', 'b17']],
+  ['green chilli', ['k1']],
+  // A category's English name finds all its dishes, plus any dish whose own texts hold it.
+  ['karahi', ['k1', 'k7']],
+  ['bbq', ['b17', 'b70', 'b101']],
+  ['grills', ['b17', 'b70', 'b101']],
+  // The unavailable dish is never found, not even by its number or name.
+  ['9', []],
+  ['dumba', []],
+  // Not searched: the category's Arabic name, included items, portion labels, prices.
+  ['مشويات', []],
+  ['raita', []],
+  ['soup', []],
+  ['full', []],
+  ['85', []],
+  ['pizza', []],
+];
+
+describe('searchMenu', () => {
+  it.each(CASES)('%j finds %j', (query, ids) => {
+    expect(searchMenu(menu, query).map((m) => m.dish.id)).toEqual(ids);
+  });
+
+  it('pairs each dish with the category it was found in', () => {
+    expect(searchMenu(menu, 'chicken').map((m) => m.category.id)).toEqual(['karahi', 'bbq']);
+  });
+
+  it('gives each dish a key that is unique and the same for every query', () => {
+    const all = searchMenu(menu, '');
+    const keyOf = new Map(all.map((m) => [m.dish.id, m.key]));
+    expect(new Set(keyOf.values()).size).toBe(all.length);
+    for (const [query] of CASES) {
+      for (const match of searchMenu(menu, query)) expect(match.key).toBe(keyOf.get(match.dish.id));
+    }
+  });
+
+  it('follows a new menu in which a dish became unavailable', () => {
+    const soldOut = new MenuData(menu.restaurant, [
+      karahi.copyWith(karahi.dishes.map((d) => (d.id === 'k7' ? d.copyWith({ available: false }) : d))),
+      grill,
+    ]);
+    expect(searchMenu(menu, 'chicken').map((m) => m.dish.id)).toEqual(['k7', 'b17']);
+    expect(searchMenu(soldOut, 'chicken').map((m) => m.dish.id)).toEqual(['b17']);
+  });
+});
