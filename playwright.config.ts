@@ -40,7 +40,7 @@ export default defineConfig({
     { name: 'tablet', use: { viewport: { width: 1280, height: 800 }, hasTouch: true, deviceScaleFactor: 1 } },
   ],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${e2eAppPort} --strictPort --outDir ${e2eDist}`,
+    command: `npx vite preview --host 127.0.0.1 --port ${e2eAppPort} --strictPort --bypass-lock --outDir ${e2eDist}`,
     url: `http://127.0.0.1:${e2eAppPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -69,12 +69,16 @@ export default defineConfig(({ mode }) => {
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
         },
       }),
     ],
     base: './',
     build: {
       target: 'es2020',
+      // Android's WebView has logical properties; lowering them would key the layout on lang attributes.
+      cssTarget: 'chrome111',
       assetsInlineLimit: 0,
     },
   };

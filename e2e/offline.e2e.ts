@@ -5,13 +5,10 @@ test.use({ serviceWorkers: 'allow' });
 test('a second visit works with no network: home, a category and a dish page with their pictures', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'DUNEMOOR' })).toBeVisible();
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-    return registration.active?.state;
-  });
+  // Everything is precached once the worker is active; a reload puts the page under its control.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   await context.setOffline(true);
   await page.reload();

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
 import type { Files } from './platform';
 
@@ -25,7 +25,12 @@ async function readData(path: string): Promise<Uint8Array> {
   return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
 }
 
-async function replace(path: string, write: (partial: string) => Promise<unknown>): Promise<void> {
+async function replace(path: string, write: (target: string) => Promise<unknown>): Promise<void> {
+  // In a browser the store is IndexedDB, where one write is already all or nothing.
+  if (!Capacitor.isNativePlatform()) {
+    await write(path);
+    return;
+  }
   const partial = `${path}.partial`;
   await write(partial);
   await Filesystem.rename({ from: partial, to: path });
@@ -58,15 +63,13 @@ export const createCapacitorFiles = (photoCache: DisplayUrlCacheLimits): Files =
   documentsDir: () => directoryPath(Directory.Data),
   tempDir: () => directoryPath(Directory.Cache),
   exists,
-  async readText(path) {
-    const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
-    return typeof data === 'string' ? data : data.text();
-  },
+  // Everything is stored as bytes (base64 for the plugin), so text and bytes read back the same on every platform.
+  readText: async (path) => new TextDecoder().decode(await readData(path)),
   writeText: (path, text) =>
-    replace(path, (partial) => Filesystem.writeFile({ path: partial, data: text, encoding: Encoding.UTF8, recursive: true })),
+    replace(path, (target) => Filesystem.writeFile({ path: target, data: bytesToBase64(new TextEncoder().encode(text)), recursive: true })),
   readBytes: readData,
   writeBytes: (path, bytes) =>
-    replace(path, (partial) => Filesystem.writeFile({ path: partial, data: bytesToBase64(bytes), recursive: true })),
+    replace(path, (target) => Filesystem.writeFile({ path: target, data: bytesToBase64(bytes), recursive: true })),
   async copy(from, to) {
     await Filesystem.copy({ from, to });
   },
