@@ -39,10 +39,10 @@ afterAll(() => server.close());
 afterEach(() => fixture.platform.cleanup());
 
 /** A loaded store whose start-up sync found nothing, so each test sees only its own sync. */
-async function loaded() {
+async function loaded(feedTimeoutMs?: number) {
   server.handle((_req, res) => json(res, 404, {}));
   fixture = await makeStore(
-    { websiteBaseUrl: server.url, now: () => new Date(2026, 2, 1, 9, 5, 59) },
+    { websiteBaseUrl: server.url, now: () => new Date(2026, 2, 1, 9, 5, 59), ...(feedTimeoutMs ? { feedTimeoutMs } : {}) },
     { assetsDir: await makeAssets(menu) },
   );
   await fixture.store.init();
@@ -141,7 +141,7 @@ describe('price sync', () => {
   });
 
   it('times out after its limit', async () => {
-    const store = await loaded();
+    const store = await loaded(300);
     server.handle((_req, res) => setTimeout(() => json(res, 200, { items: [] }), 1500));
     await expect(store.syncLivePricesFromWebsite(false)).rejects.toThrow();
   });

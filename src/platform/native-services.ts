@@ -41,6 +41,8 @@ export const nativeHttp: Http = {
           ...(body === undefined ? {} : { data: body }),
           // The raw bytes, so the answer's declared character set decides the text.
           responseType: 'arraybuffer',
+          // An order must never be re-sent elsewhere, or turned into a GET, by a redirect.
+          disableRedirects: method === 'POST',
           connectTimeout: timeoutMs,
           readTimeout: timeoutMs,
         }),

@@ -21,15 +21,12 @@ import { oneDishMessage } from './one-dish-message';
 import { useStore } from './use-store';
 import { ZoomViewer } from './zoom-viewer';
 import './dish-detail-screen.css';
+import { dishTransitionName } from '../widgets/dish-transition';
 
 const sideBySideFrom = 760;
 const addedMessageMs = 1400;
 
 /** The shared-element name of a dish photo; ids come from menu files, so only ident-safe characters stay. */
-export function dishTransitionName(dishId: string): string {
-  return `dish-img-${dishId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
-}
-
 function includedText(isArabic: boolean, mandatoryEn: string, mandatoryAr: string): string {
   return isArabic && mandatoryAr !== '' ? mandatoryAr : mandatoryEn;
 }
@@ -123,7 +120,9 @@ export function DishDetailScreen(props: DishDetailScreenProps) {
       <div class="dish-detail__photo-side">
         <button type="button" class="dish-detail__photo" onClick={openZoom} aria-label={pick(ar, t.zoomPhoto)}>
           <DishImage path={photo} fit="cover" transitionName={dishTransitionName(dish.id)} />
-          <span class="dish-detail__number" dir="ltr">#{numberText}</span>
+          <span class="dish-detail__number">
+            <bdi dir="ltr">#{numberText}</bdi>
+          </span>
           <span class="dish-detail__zoom-hint">
             <Icon path={mdiMagnifyPlusOutline} size={16} />
             <span>{pick(ar, t.tapToZoom)}</span>
@@ -163,7 +162,9 @@ export function DishDetailScreen(props: DishDetailScreenProps) {
         <div class="dish-detail__price">
           <span class="dish-detail__price-label">{pick(ar, t.price)}</span>
           {portionLabel !== '' && <span class="dish-detail__price-chip">{portionLabel}</span>}
-          <bdi class="dish-detail__price-amount" dir="ltr">{aed(price)}</bdi>
+          <span class="dish-detail__price-amount">
+            <bdi dir="ltr">{aed(price)}</bdi>
+          </span>
         </div>
 
         {dish.ingredientsEn.trim() !== '' && (

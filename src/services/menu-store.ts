@@ -81,6 +81,7 @@ export class MenuStore {
   /** False while the PIN is the default setting, which is never written out. */
   private pinIsStored = false;
   private readonly listeners: StoreListener[] = [];
+  private savingMenu: Promise<void> = Promise.resolve();
   private readonly settings: MenuStoreSettings;
 
   constructor(
@@ -155,9 +156,16 @@ export class MenuStore {
     return menuFromJsonText(await this.platform.assets.readText(bundledMenuKey));
   }
 
+  /**
+   * Saves run one at a time, in the order they were asked for: two overlapping writes can finish
+   * the wrong way round and leave an older menu on disk than the one in memory.
+   */
   private async _persistMenu(): Promise<void> {
     if (!this.menu) return;
-    await this.platform.files.writeText(await this._localMenuFile(), menuToJsonText(this.menu));
+    const text = menuToJsonText(this.menu);
+    const save = this.savingMenu.then(async () => this.platform.files.writeText(await this._localMenuFile(), text));
+    this.savingMenu = save.catch(() => undefined);
+    await save;
   }
 
   private async replaceMenu(menu: MenuData): Promise<void> {

@@ -4,6 +4,7 @@ import { dishCardTexts as t } from '../i18n/dish-card-texts';
 import { pick } from '../i18n/text';
 import { Icon } from '../ui/icon';
 import { DishImage } from './dish-image';
+import { dishTransitionName } from './dish-transition';
 import './dish-card.css';
 
 interface DishCardProps {
@@ -23,7 +24,12 @@ export function DishCard({ dish, isArabic, onTap, quantity, onAdd }: DishCardPro
     <article class="dish-card">
       <button type="button" class="dish-card__open" onClick={onTap} aria-label={`${name}, ${dish.priceBadgeText}`} />
       <div class="dish-card__picture">
-        <DishImage path={dish.thumb !== '' ? dish.thumb : dish.image} fit="cover" cacheWidth={320} />
+        <DishImage
+          path={dish.thumb !== '' ? dish.thumb : dish.image}
+          fit="cover"
+          cacheWidth={320}
+          transitionName={dishTransitionName(dish.id)}
+        />
         <div class="dish-card__shade" />
         {dish.mandatoryEn.trim() !== '' && <span class="dish-card__included">{pick(isArabic, t.includedBadge)}</span>}
         <button
@@ -35,8 +41,10 @@ export function DishCard({ dish, isArabic, onTap, quantity, onAdd }: DishCardPro
           <Icon path={mdiPlus} size={18} />
           {quantity > 0 && <span class="dish-card__qty">{quantity}</span>}
         </button>
-        <span class="dish-card__number" dir="ltr">{padNumber(dish.number)}</span>
-        <bdi class="dish-card__price" dir="ltr">{dish.priceBadgeText}</bdi>
+        <span class="dish-card__number">{padNumber(dish.number)}</span>
+        <span class="dish-card__price">
+          <bdi dir="ltr">{dish.priceBadgeText}</bdi>
+        </span>
       </div>
       <div class="dish-card__text">
         <h3 class="dish-card__name">{name}</h3>

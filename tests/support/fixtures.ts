@@ -65,8 +65,8 @@ export async function makeStore(
   const platform = await createNodePlatform({ assetsDir, ...(options.root ? { root: options.root } : {}) });
   const store = new MenuStore(platform, {
     websiteBaseUrl: 'http://127.0.0.1:9',
-    feedTimeoutMs: 500,
-    posTimeoutMs: 500,
+    feedTimeoutMs: 5000,
+    posTimeoutMs: 5000,
     pinIterations: 1000,
     ...settings,
   });

@@ -52,7 +52,7 @@ async function exists(path: string): Promise<boolean> {
  * Writes beside the target, then renames over it, so readers only ever see a whole file.
  * A fault strikes the way a full disk does: after half the data is down.
  */
-export async function atomicWrite(path: string, data: string | Uint8Array, fault?: Error): Promise<void> {
+async function atomicWrite(path: string, data: string | Uint8Array, fault?: Error): Promise<void> {
   const partial = `${path}.${randomUUID()}.partial`;
   try {
     if (fault) {

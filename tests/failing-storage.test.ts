@@ -1,0 +1,242 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MenuData, SavedCustomerAddress, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
+import { prefKeys, type MenuStore } from '../src/services/menu-store';
+import { makeAssets, makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
+import { json, startLoopbackServer, type LoopbackServer } from './support/loopback-server';
+
+const ioError = (code: string, text: string) => Object.assign(new Error(`${code}: ${text}`), { code });
+const storageErrors = [ioError('ENOSPC', 'no space left on device, write'), ioError('EACCES', 'permission denied, open')];
+
+let fixture: StoreFixture;
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+afterEach(() => fixture.platform.cleanup());
+
+const partialFiles = async () => (await readdir(join(fixture.platform.root, 'documents'))).filter((f) => f.endsWith('.partial'));
+const naanPrice = (menu: MenuData | undefined) => menu?.categories[1]?.dishes[0]?.priceAed;
+
+/** A started store with one saved edit, whose price feed is the loopback server. */
+async function editedStore(): Promise<StoreFixture> {
+  // The start-up sync finds nothing to change but notifies, so the test knows it is over.
+  server.handle((_req, res) => json(res, 200, { items: [{ name_en: 'Nothing on the menu' }] }));
+  fixture = await makeStore({ websiteBaseUrl: server.url, feedTimeoutMs: 10_000 });
+  await fixture.store.init();
+  await expect.poll(fixture.notifications).toBe(2);
+  fixture.store.lastPriceSync = '';
+  const naan = fixture.store.menu!.categories[1]!.dishes[0]!;
+  await fixture.store.upsertDish('breads', naan.copyWith({ priceAed: 3 }));
+  return fixture;
+}
+
+interface FailedSave {
+  name: string;
+  run: (store: MenuStore) => Promise<unknown>;
+  /** The change the failed save was carrying, checked on a menu that was saved later. */
+  kept?: (menu: MenuData) => void;
+}
+
+const failedSaves: FailedSave[] = [
+  {
+    name: 'adding a dish',
+    run: (store) => store.upsertDish('karahi', store.menu!.categories[0]!.dishes[1]!.copyWith({ priceAed: 99 })),
+    kept: (menu) => expect(menu.categories[0]?.dishes[1]?.priceAed).toBe(99),
+  },
+  {
+    name: 'deleting a dish',
+    run: (store) => store.deleteDish('karahi', 'dish-3'),
+    kept: (menu) => expect(menu.categories[0]?.dishes.map((d) => d.id)).toEqual(['dish-1', 'dish-2']),
+  },
+  {
+    name: 'importing a menu',
+    run: (store) => store.importMenuJsonString(JSON.stringify({ categories: [{ id: 'imported', dishes: [] }, shippedMenu.categories[1]] })),
+    kept: (menu) => expect(menu.categories.map((c) => c.id)).toEqual(['imported', 'breads']),
+  },
+  {
+    name: 'a price sync from the admin screen',
+    run: (store) => {
+      server.handle((_req, res) => json(res, 200, { items: [{ name_en: 'Mutton Karahi', original_price_aed: 41 }] }));
+      return store.syncLivePricesFromWebsite(false);
+    },
+    kept: (menu) => expect(menu.categories[0]?.dishes[1]?.priceAed).toBe(41),
+  },
+  { name: 'exporting the menu', run: (store) => store.exportMenuJsonFile() },
+];
+
+describe.each(storageErrors)('a save that fails with $code', (error) => {
+  it.each(failedSaves)('while $name reports the error and leaves the previous file whole', async ({ run, kept }) => {
+    const { store, platform, overrideFile, notifications } = await editedStore();
+    const exportFile = await store.exportMenuJsonFile();
+    const exportBefore = await readFile(exportFile, 'utf8');
+    const fileBefore = await readFile(overrideFile, 'utf8');
+    const notified = notifications();
+    platform.faults.writeError = error;
+
+    await expect(run(store)).rejects.toThrow(error.message);
+
+    expect(await readFile(overrideFile, 'utf8')).toBe(fileBefore);
+    expect(naanPrice(menuFromJsonText(fileBefore))).toBe(3);
+    expect(await readFile(exportFile, 'utf8')).toBe(exportBefore);
+    expect(await partialFiles()).toEqual([]);
+    expect(notifications()).toBe(notified);
+    if (!kept) return;
+    // Nothing is lost: the change stays in memory and goes to disk with the next save that works.
+    kept(store.menu!);
+    const naan = store.menu!.categories.find((c) => c.id === 'breads')!.dishes[0]!;
+    await store.upsertDish('breads', naan.copyWith({ priceAed: 4 }));
+    const saved = menuFromJsonText(await readFile(overrideFile, 'utf8'));
+    kept(saved);
+    expect(saved.categories.find((c) => c.id === 'breads')?.dishes[0]?.priceAed).toBe(4);
+  });
+
+  it('in a silent start-up sync answers 0 and keeps the file', async () => {
+    const { store, platform, overrideFile } = await editedStore();
+    const fileBefore = await readFile(overrideFile, 'utf8');
+    server.handle((_req, res) => json(res, 200, { items: [{ name_en: 'Naan', original_price_aed: 9 }] }));
+    platform.faults.writeError = error;
+    expect(await store.syncLivePricesFromWebsite(true)).toBe(0);
+    // The feed was read and stamped; only the menu save failed.
+    expect(store.lastPriceSync).not.toBe('');
+    expect(await readFile(overrideFile, 'utf8')).toBe(fileBefore);
+  });
+});
+
+describe('saves that overlap', () => {
+  it('leave the latest menu on disk, even when the earlier write is the slower one', async () => {
+    fixture = await makeStore();
+    const { store, overrideFile } = fixture;
+    await store.init();
+    const large = store.importMenuJsonString(JSON.stringify({ categories: [{ id: 'large', dishes: [{ ingredients_en: 'x'.repeat(30 * 1024 * 1024) }] }] }));
+    // The second import starts while the first is still writing.
+    await expect.poll(partialFiles, { interval: 1 }).toHaveLength(1);
+    const small = store.importMenuJsonString(JSON.stringify({ categories: [{ id: 'small', dishes: [] }] }));
+    await Promise.all([large, small]);
+    expect(store.menu?.categories[0]?.id).toBe('small');
+    expect(await readFile(overrideFile, 'utf8')).toBe(menuToJsonText(store.menu!));
+  });
+});
+
+describe('a process killed while saving', () => {
+  const child = fileURLToPath(new URL('./support/menu-writer-child.mjs', import.meta.url));
+  // A large first dish makes every save take a while, so the kills land inside writes.
+  const bigMenu = structuredClone(shippedMenu);
+  Object.assign(bigMenu.categories[0]!.dishes[0]!, { ingredients_en: 'Chicken, Tomato, '.repeat(150_000) });
+
+  /** Follows the prices the child reports saved; `reached` resolves once it has reported `count` saves. */
+  function follow(writer: ChildProcess, count: number) {
+    const reported: number[] = [];
+    let buffered = '';
+    const reached = new Promise<void>((resolve, reject) => {
+      writer.stdout!.on('data', (chunk: Buffer) => {
+        buffered += chunk.toString();
+        const lines = buffered.split('\n');
+        buffered = lines.pop()!;
+        for (const line of lines) {
+          const price = /^saved (\d+)$/.exec(line)?.[1];
+          if (price) reported.push(Number(price));
+        }
+        if (reported.length >= count) resolve();
+      });
+      writer.on('exit', () => reject(new Error('the writer ended before it was killed')));
+    });
+    return { reached, last: () => reported.at(-1)! };
+  }
+
+  it('always leaves a whole menu file, and start-up reads the edits back', async () => {
+    const assetsDir = await makeAssets(bigMenu);
+    fixture = await makeStore({}, { assetsDir });
+    const { root } = fixture.platform;
+    const shippedText = menuToJsonText(MenuData.fromJson(bigMenu));
+    const priceIn = (menu: MenuData) => menu.categories[0]!.dishes[0]!.priceAed;
+    for (let round = 0; round < 6; round++) {
+      const writer = spawn(process.execPath, [child, root, assetsDir], { stdio: ['ignore', 'pipe', 'inherit'] });
+      const exited = new Promise((resolve) => writer.on('exit', resolve));
+      const saved = follow(writer, 1 + Math.floor(Math.random() * 8));
+      try {
+        await saved.reached;
+        // About two save cycles, so the kill falls anywhere in one: building, writing or renaming.
+        await new Promise((r) => setTimeout(r, Math.random() * 100));
+      } finally {
+        writer.kill('SIGKILL');
+      }
+      await exited;
+      const reported = saved.last();
+
+      const menu = menuFromJsonText(await readFile(fixture.overrideFile, 'utf8'));
+      const price = priceIn(menu);
+      expect(price === reported || price === reported + 1).toBe(true);
+      // Apart from that one price the file is the shipped menu, whole.
+      const asShipped = menuToJsonText(menu).replace(`"price_aed": ${price},`, `"price_aed": ${priceIn(MenuData.fromJson(bigMenu))},`);
+      expect(asShipped).toBe(shippedText);
+      const restarted = await makeStore({}, { root, assetsDir });
+      await restarted.store.init();
+      expect(priceIn(restarted.store.menu!)).toBe(price);
+    }
+  }, 60_000);
+});
+
+describe('a preference store that fails to save', () => {
+  const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Card on Delivery');
+  const cases: {
+    name: string;
+    run: (store: MenuStore) => Promise<void>;
+    changed: (store: MenuStore) => Promise<void> | void;
+    unchanged: (store: MenuStore) => Promise<void> | void;
+    key: string;
+  }[] = [
+    {
+      name: 'setKioskMode',
+      run: (store) => store.setKioskMode(true),
+      changed: (store) => expect(store.kioskMode).toBe(true),
+      unchanged: (store) => expect(store.kioskMode).toBe(false),
+      key: prefKeys.kioskMode,
+    },
+    {
+      name: 'updateAdminPin',
+      run: (store) => store.updateAdminPin('2468'),
+      changed: async (store) => expect(await store.verifyPin('2468')).toBe(true),
+      unchanged: async (store) => {
+        expect(await store.verifyPin('7395')).toBe(true);
+        expect(await store.verifyPin('2468')).toBe(false);
+      },
+      key: prefKeys.adminPin,
+    },
+    {
+      name: 'saveCustomerAddress',
+      run: (store) => store.saveCustomerAddress(address),
+      changed: (store) => expect(store.savedCustomerAddress).toBe(address),
+      unchanged: (store) => expect(store.savedCustomerAddress.name).toBe(''),
+      key: prefKeys.savedCustomerAddress,
+    },
+    {
+      name: 'toggleLanguage',
+      run: (store) => store.toggleLanguage(),
+      changed: (store) => expect(store.isArabic).toBe(true),
+      unchanged: (store) => expect(store.isArabic).toBe(false),
+      key: prefKeys.lang,
+    },
+  ];
+
+  it.each(cases)('$name changes the value in memory, throws, tells no listener and stores nothing', async ({ run, changed, unchanged, key }) => {
+    fixture = await makeStore();
+    const { store, platform, notifications } = fixture;
+    await store.init();
+    const screenCalls = platform.systemUiCalls.length;
+    platform.faults.preferenceError = new Error('preferences unavailable');
+    await expect(run(store)).rejects.toThrow('preferences unavailable');
+    await changed(store);
+    expect(notifications()).toBe(1);
+    // The kiosk effects follow the saved flag, so a failed save applies none.
+    expect(platform.systemUiCalls).toHaveLength(screenCalls);
+    expect(JSON.parse(await readFile(platform.prefsFile, 'utf8').catch(() => '{}'))).not.toHaveProperty(key);
+    const restarted = await makeStore({}, { root: platform.root });
+    await restarted.store.init();
+    await unchanged(restarted.store);
+  });
+});
