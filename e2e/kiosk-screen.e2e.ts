@@ -46,15 +46,24 @@ test('a stored kiosk mode enters full screen on the first tap after a restart', 
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.dnm_kiosk_mode', 'true');
     // As on a phone's browser: full screen only from a user gesture.
+    const tries: string[] = [];
+    (window as unknown as { fullscreenTries: string[] }).fullscreenTries = tries;
     const request = Element.prototype.requestFullscreen;
     Element.prototype.requestFullscreen = function (this: Element, options?: FullscreenOptions) {
-      if (!navigator.userActivation.isActive) return Promise.reject(new TypeError('needs a user gesture'));
+      if (!navigator.userActivation.isActive) {
+        tries.push('refused');
+        return Promise.reject(new TypeError('needs a user gesture'));
+      }
+      tries.push('allowed');
       return request.call(this, options);
     };
   });
   await page.goto('/');
   await expect(page.locator('.home__logo')).toBeVisible();
-  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+  const tries = () => page.evaluate(() => (window as unknown as { fullscreenTries: string[] }).fullscreenTries);
+  // Start-up asks at once; Chromium sometimes still counts the navigation as a gesture, and then it simply works.
+  await expect.poll(async () => (await tries()).length).toBeGreaterThan(0);
   await page.locator('.home__section-title').click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === document.documentElement)).toBe(true);
+  expect((await tries()).at(-1)).toBe('allowed');
 });
