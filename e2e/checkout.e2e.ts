@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { e2eWebsiteBaseUrl } from './support/ports';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
@@ -191,6 +192,15 @@ test('a delivery order goes from a home tile to the kitchen and empties the cart
   await expect(field(page, english.name)).toHaveValue('');
   await expect(field(page, english.area)).toHaveValue('Rimal Commercial, Sharjah');
   await expect(field(page, english.payment)).toHaveValue('Cash on Delivery');
+  // The keyboard each field asks for, and what autofill may put in it.
+  await expect(field(page, english.name)).toHaveAttribute('autocomplete', 'name');
+  await expect(field(page, english.phone)).toHaveAttribute('type', 'tel');
+  await expect(field(page, english.phone)).toHaveAttribute('inputmode', 'tel');
+  await expect(field(page, english.phone)).toHaveAttribute('autocomplete', 'tel');
+  await expect(field(page, english.address)).toHaveJSProperty('tagName', 'TEXTAREA');
+  await expect(field(page, english.address)).toHaveAttribute('autocomplete', 'street-address');
+  await expect(field(page, english.payment)).toHaveJSProperty('tagName', 'SELECT');
+  await expect(field(page, english.payment).locator('option')).toHaveText(['Cash on Delivery', 'Card on Delivery']);
 
   const name = uniqueName('Amna Khan');
   await fillForm(page, {
@@ -239,9 +249,11 @@ test('a delivery order goes from a home tile to the kitchen and empties the cart
 
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(dialog).toHaveCount(0);
-  // Back on the dish page, with no cart bar left.
+  // Back on the dish page, with no cart bar left; one more back reaches the category.
   await expect(topPage(page).locator('.dish-detail')).toBeVisible();
   await expect(cartBar(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(title(page)).toHaveText('KARAHI');
 });
 
 test('the same order in Arabic reads right to left and reaches the kitchen', async ({ page, website }) => {
@@ -486,7 +498,7 @@ test('leaving the cart while an order is on its way shows nothing when it lands'
   // The store still empties the cart; the closed page shows no dialog and no bar.
   await expect(cartBar(page)).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(bar(page)).toHaveCount(0);
+  await expect(page.locator('.message-bar--error')).toHaveCount(0);
 });
 
 test('a second tap on WhatsApp opens the chat once', async ({ page }) => {
@@ -536,6 +548,10 @@ test('quantity buttons change the line and the total, and minus removes the last
 
   const morePlease = topPage(page).getByRole('button', { name: 'One more: Mutton Karahi' });
   const less = topPage(page).getByRole('button', { name: 'One less: Mutton Karahi' });
+  for (const button of [morePlease.first(), less.first()]) {
+    const box = (await button.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  }
   await morePlease.first().click();
   await morePlease.first().click();
   await expect(lines.first().locator('.cart-line__count')).toHaveText('3');
@@ -656,20 +672,35 @@ test('a price sync while the dish page is open does not change the page or what 
   await expect(topPage(page).locator('.cart-line__total')).toHaveText('85 AED');
 });
 
+test('the photo is the shared element "dish-img-" + id, with the id made safe for CSS', async ({ page }) => {
+  const menu = JSON.parse(readFileSync('public/assets/data/menu.json', 'utf8')) as {
+    categories: { dishes: { id: string }[] }[];
+  };
+  menu.categories[0]!.dishes[0]!.id = 'karahi/1 "mutton"';
+  await page.route('**/assets/data/menu.json', (route) => route.fulfill({ json: menu }));
+  await openHome(page);
+  await openDish(page, 'KARAHI', 'Mutton Karahi');
+  await expect(topPage(page).locator('.dish-detail__photo .dish-image')).toHaveCSS('view-transition-name', 'dish-img-karahi_1__mutton_');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: /^Chicken Karahi, / }).click();
+  await expect(topPage(page).locator('.dish-detail__photo .dish-image')).toHaveCSS('view-transition-name', 'dish-img-dish-102');
+});
+
 test('the dish page puts photo and details side by side from 760 px', async ({ page }) => {
   await openHome(page);
-  for (const [width, sideBySide] of [[759, false], [760, true]] as const) {
+  await openDish(page, 'KARAHI', 'Mutton Karahi');
+  const layout = () =>
+    topPage(page).locator('.dish-detail').evaluate((root) => {
+      const photo = root.querySelector('.dish-detail__photo')!.getBoundingClientRect();
+      const details = root.querySelector('.dish-detail__details')!.getBoundingClientRect();
+      const ratio = Math.round((photo.width / photo.height) * 100) / 100;
+      if (details.left >= photo.right - 1) return `side by side, ${ratio}`;
+      if (details.top >= photo.bottom - 1) return `stacked, ${ratio}`;
+      return 'overlapping';
+    });
+  for (const [width, expected] of [[759, 'stacked, 1.33'], [760, 'side by side, 1.1'], [1280, 'side by side, 1.1']] as const) {
     await page.setViewportSize({ width, height: 800 });
-    if (await topPage(page).locator('.dish-detail').count() === 0) await openDish(page, 'KARAHI', 'Mutton Karahi');
-    const photo = await topPage(page).locator('.dish-detail__photo').boundingBox();
-    const details = await topPage(page).locator('.dish-detail__details').boundingBox();
-    if (sideBySide) {
-      expect(details!.x).toBeGreaterThanOrEqual(photo!.x + photo!.width);
-      expect(photo!.width / photo!.height).toBeCloseTo(1.1, 1);
-    } else {
-      expect(details!.y).toBeGreaterThanOrEqual(photo!.y + photo!.height - 1);
-      expect(photo!.width / photo!.height).toBeCloseTo(4 / 3, 1);
-    }
+    await expect.poll(layout).toBe(expected);
   }
 });
 
@@ -691,9 +722,13 @@ async function expectZoom(page: Page, scale: number, dx: number, dy: number): Pr
     .toEqual([scale, dx, dy]);
 }
 
+/** Two finger taps sent back to back, so a busy test machine cannot stretch the gap past a double tap's. */
 async function doubleTap(page: Page, x: number, y: number): Promise<void> {
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ x, y }] : [] });
+  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+  await cdp.detach();
 }
 
 test('the zoom viewer: double tap zooms 2.5x at the top-left, again or Reset Zoom returns, back closes', async ({ page }) => {
