@@ -2,8 +2,6 @@ import type { Bilingual } from './text';
 
 export const categoryTexts = {
   search: { en: 'Search', ar: 'بحث' },
-  otherLanguage: { en: 'عربي', ar: 'EN' },
-  otherLanguageName: { en: 'Switch to Arabic', ar: 'التبديل إلى الإنجليزية' },
   categories: { en: 'Menu categories', ar: 'أقسام القائمة' },
   empty: { en: 'No dishes available in this category', ar: 'لا توجد أطباق حالياً' },
 } satisfies Record<string, Bilingual>;

@@ -2,8 +2,6 @@ import type { Bilingual } from './text';
 
 export const dishDetailTexts = {
   zoomPhoto: { en: 'Zoom Photo', ar: 'تكبير الصورة' },
-  otherLanguage: { en: 'عربي', ar: 'EN' },
-  otherLanguageName: { en: 'Switch to Arabic', ar: 'التبديل إلى الإنجليزية' },
   tapToZoom: { en: 'Tap to Zoom', ar: 'اضغط للتكبير' },
   selectPortion: { en: 'SELECT PORTION:', ar: 'اختر الحجم:' },
   price: { en: 'PRICE', ar: 'السعر' },

@@ -2,8 +2,6 @@ import type { Bilingual } from './text';
 
 export const homeTexts = {
   search: { en: 'Search', ar: 'بحث' },
-  otherLanguage: { en: 'عربي', ar: 'EN' },
-  otherLanguageName: { en: 'Switch to Arabic', ar: 'التبديل إلى الإنجليزية' },
   sectionTitle: { en: 'MENU CATEGORIES', ar: 'قائمة الطعام — اختر القسم' },
   categoriesSuffix: { en: ' Categories', ar: ' قسم' },
   // The Arabic button adds the phone number in brackets after this text.

@@ -16,6 +16,7 @@ import { logoKey } from '../widgets/dish-image';
 import { SearchScreen } from './search-screen';
 import { useStore } from './use-store';
 import './category-screen.css';
+import { LanguageButton } from '../widgets/language-button';
 
 function Banner({ category, wide }: { category: MenuCategory; wide: boolean }) {
   return (
@@ -81,15 +82,7 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
         actions={
           <>
             <IconButton icon={mdiMagnify} label={pick(ar, t.search)} onClick={() => pages.push(<SearchScreen />)} />
-            <button
-              type="button"
-              class="btn-text category__lang"
-              lang={ar ? 'en' : 'ar'}
-              aria-label={pick(ar, t.otherLanguageName)}
-              onClick={() => void store.toggleLanguage()}
-            >
-              {pick(ar, t.otherLanguage)}
-            </button>
+            <LanguageButton isArabic={ar} className="btn-text category__lang" />
           </>
         }
       >

@@ -22,6 +22,7 @@ import { useStore } from './use-store';
 import { ZoomViewer } from './zoom-viewer';
 import './dish-detail-screen.css';
 import { dishTransitionName } from '../widgets/dish-transition';
+import { LanguageButton } from '../widgets/language-button';
 
 const sideBySideFrom = 760;
 const addedMessageMs = 1400;
@@ -96,15 +97,7 @@ export function DishDetailScreen(props: DishDetailScreenProps) {
           actions={
             <>
               <IconButton icon={mdiMagnifyPlusOutline} label={pick(ar, t.zoomPhoto)} onClick={openZoom} />
-              <button
-                type="button"
-                class="btn-text dish-detail__lang"
-                lang={ar ? 'en' : 'ar'}
-                aria-label={pick(ar, t.otherLanguageName)}
-                onClick={() => void store.toggleLanguage()}
-              >
-                {pick(ar, t.otherLanguage)}
-              </button>
+              <LanguageButton isArabic={ar} className="btn-text dish-detail__lang" />
             </>
           }
         >

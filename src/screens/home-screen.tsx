@@ -20,6 +20,7 @@ import { CategoryScreen } from './category-screen';
 import { SearchScreen } from './search-screen';
 import { countSecretTap, newTapCounter } from './secret-tap';
 import './home-screen.css';
+import { LanguageButton } from '../widgets/language-button';
 
 interface CategoryCardProps {
   category: MenuCategory;
@@ -89,15 +90,7 @@ export function HomeScreen() {
         </div>
         <div class="home__actions">
           <IconButton icon={mdiMagnify} label={pick(ar, t.search)} onClick={() => pages.push(<SearchScreen />)} />
-          <button
-            type="button"
-            class="btn-outlined home__lang"
-            lang={ar ? 'en' : 'ar'}
-            aria-label={pick(ar, t.otherLanguageName)}
-            onClick={() => void store.toggleLanguage()}
-          >
-            {pick(ar, t.otherLanguage)}
-          </button>
+          <LanguageButton isArabic={ar} className="btn-outlined home__lang" />
         </div>
       </header>
 
