@@ -1,0 +1,140 @@
+// The benchmark's own parts: the generated menu must be one the app reads and searches as intended, the
+// server must serve the substituted menu and the floor and nothing outside its folders, and the weighing and
+// statistics must count what they claim.
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { menuFromJsonText } from '../src/models/menu-models';
+import { searchMenu } from '../src/screens/search-match';
+import { makeMenu, searchQuery } from './make-menu.mjs';
+import { weigh } from './measure-start-up.mjs';
+import { startBenchServer } from './serve.mjs';
+import { quantile, summarize } from './stats.mjs';
+
+describe('generated menu', () => {
+  const menu = menuFromJsonText(JSON.stringify(makeMenu({ dishPictures: ['assets/images/dishes/a.jpg'], coverPictures: ['assets/images/categories/c.jpg'] })));
+
+  it('is read by the app as 2,000 available dishes in 40 categories, 500 in the first', () => {
+    expect(menu.categories).toHaveLength(40);
+    expect(menu.categories[0]?.dishes).toHaveLength(500);
+    const dishes = menu.categories.flatMap((c) => c.dishes);
+    expect(dishes).toHaveLength(2000);
+    expect(dishes.every((d) => d.available)).toBe(true);
+    expect(new Set(dishes.map((d) => d.id)).size).toBe(2000);
+  });
+
+  it('narrows as the query is typed, so every key changes the results', () => {
+    const counts = Array.from({ length: searchQuery.length + 1 }, (_, n) => searchMenu(menu, searchQuery.slice(0, n)).length);
+    expect(searchQuery).toHaveLength(10);
+    expect(counts[0]).toBe(2000);
+    expect(counts.at(-1)).toBeGreaterThan(0);
+    for (let n = 1; n < counts.length; n += 1) expect(counts[n]).toBeLessThanOrEqual(counts[n - 1] ?? 0);
+    expect(new Set(counts).size).toBeGreaterThan(3);
+  });
+
+  it('is the same menu every time', () => {
+    expect(JSON.stringify(makeMenu())).toBe(JSON.stringify(makeMenu()));
+  });
+});
+
+describe('bench server', () => {
+  let dir;
+  let server;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'dnm-bench-'));
+    const dist = path.join(dir, 'dist');
+    mkdirSync(path.join(dist, 'assets/data'), { recursive: true });
+    mkdirSync(path.join(dir, 'floor'));
+    writeFileSync(path.join(dist, 'index.html'), '<link rel="stylesheet" crossorigin href="./assets/index-1.css"><p>app</p>');
+    writeFileSync(path.join(dist, 'assets/index-1.css'), 'body{}');
+    writeFileSync(path.join(dist, 'assets/later-2.css'), 'p{}');
+    writeFileSync(path.join(dist, 'assets/data/menu.json'), '{"shipped":true}');
+    writeFileSync(path.join(dir, 'floor/index.html'), '<!--first-screen-styles--><!--later-styles--><p>floor</p>');
+    writeFileSync(path.join(dir, 'floor/floor.js'), 'export {};');
+    writeFileSync(path.join(dir, 'big.json'), '{"big":true}');
+    writeFileSync(path.join(dir, 'secret.txt'), 'outside');
+    server = await startBenchServer({ distDir: dist, floorDir: path.join(dir, 'floor'), bigMenuPath: path.join(dir, 'big.json') });
+  });
+  afterAll(async () => {
+    await server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = async (p) => {
+    const response = await fetch(`${server.origin}${p}`);
+    return { status: response.status, type: response.headers.get('content-type'), text: await response.text() };
+  };
+
+  it.each([
+    ['/shipped/', 200, '<p>app</p>'],
+    ['/shipped/assets/data/menu.json', 200, '{"shipped":true}'],
+    ['/big/assets/data/menu.json', 200, '{"big":true}'],
+    ['/big/floor/floor.js', 200, 'export {};'],
+    ['/shipped/missing.js', 404, 'not found'],
+  ])('GET %s answers %i', async (p, status, body) => {
+    const answer = await get(p);
+    expect(answer.status).toBe(status);
+    expect(answer.text).toContain(body);
+  });
+
+  it('gives the floor the build style sheets: first-screen ones linked, the others for later', async () => {
+    const { text, type } = await get('/shipped/floor/index.html');
+    expect(type).toMatch(/^text\/html/);
+    expect(text).toContain('<link rel="stylesheet" href="../assets/index-1.css" />');
+    expect(text).toContain('<meta name="later-styles" content="../assets/later-2.css" />');
+  });
+
+  it.each(['/shipped/..%2fsecret.txt', '/shipped/%2e%2e/%2e%2e/secret.txt', '/big/floor/..%2f..%2fsecret.txt', '/shipped/%E0%A4%A'])('does not serve %s from outside its folders', async (p) => {
+    const answer = await get(p);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.text).not.toContain('outside');
+  });
+
+  it('knows the size and gzip size of what it served', async () => {
+    await get('/shipped/assets/index-1.css');
+    expect(server.sizeOf('/shipped/assets/index-1.css')).toEqual({ bytes: 6, gzip: expect.any(Number) });
+    expect(server.sizeOf('/shipped/never.js')).toBeUndefined();
+  });
+});
+
+describe('weighing the network log', () => {
+  const origin = 'http://127.0.0.1:1';
+  const sizes = { '/a.js': { bytes: 100, gzip: 40 }, '/b.css': { bytes: 50, gzip: 20 }, '/f.woff2': { bytes: 30, gzip: 31 } };
+  const totals = weigh(
+    [
+      { url: `${origin}/a.js`, type: 'Script' },
+      { url: `${origin}/a.js`, type: 'Script' },
+      { url: `${origin}/b.css`, type: 'Stylesheet' },
+      { url: `${origin}/f.woff2`, type: 'Font' },
+      { url: `${origin}/gone.js`, type: 'Script', failed: 'net::ERR_FAILED' },
+      { url: 'http://127.0.0.1:9/api/prices', type: 'Fetch', failed: 'net::ERR_UNSAFE_PORT' },
+    ],
+    origin,
+    (p) => sizes[p],
+  );
+
+  it('counts a file fetched twice once, a failed one as no bytes, and other origins not at all', () => {
+    expect(totals.script).toMatchObject({ files: 2, bytes: 100, gzip: 40 });
+    expect(totals.style).toMatchObject({ files: 1, bytes: 50, gzip: 20 });
+    expect(totals.font).toMatchObject({ files: 1, bytes: 30 });
+    expect(totals.data).toBeUndefined();
+  });
+});
+
+describe('statistics', () => {
+  it.each([
+    [[5], 0.5, 5],
+    [[1, 2, 3, 4], 0.5, 2.5],
+    [[4, 1, 3, 2], 0.5, 2.5],
+    [[0, 10], 0.95, 9.5],
+    [[1, Number.NaN, 3], 0.5, 2],
+    [[], 0.5, Number.NaN],
+  ])('quantile(%j, %d) is %d', (values, q, expected) => {
+    expect(quantile(values, q)).toBe(expected);
+  });
+
+  it('summarizes median and spread, leaving failed runs out', () => {
+    expect(summarize([3, 1, Number.NaN, 2, 10])).toEqual({ median: 2.5, min: 1, max: 10, q1: 1.75, q3: 4.75, runs: 4 });
+  });
+});

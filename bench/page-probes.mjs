@@ -1,0 +1,81 @@
+// Runs in the page before any of its own scripts (an init script): it records the app's marks, the time
+// from each key press to the next paint, Event Timing entries, and frames on demand.
+/* global addEventListener, requestAnimationFrame, MessageChannel, PerformanceObserver */
+
+export function installPageProbes() {
+  const marks = {};
+  let homeShownNow;
+  const homeShown = new Promise((resolve) => {
+    homeShownNow = resolve;
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      marks[entry.name] = entry.startTime;
+      if (entry.name === 'dnm-home-shown') homeShownNow({ ...marks });
+    }
+  }).observe({ type: 'mark', buffered: true });
+
+  // The task posted from the frame callback runs once that frame has been produced: the "next paint".
+  const afterNextPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+
+  const keys = [];
+  addEventListener(
+    'keydown',
+    (event) => {
+      const record = { key: event.key, start: event.timeStamp, paint: null };
+      keys.push(record);
+      afterNextPaint((t) => {
+        record.paint = t;
+      });
+    },
+    true,
+  );
+
+  const events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) events.push({ name: e.name, start: e.startTime, duration: e.duration, interactionId: e.interactionId });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+
+  let frames = null;
+  let longFrames = [];
+  let longFrameObserver = null;
+  const onFrame = (t) => {
+    if (!frames) return;
+    frames.push(t);
+    requestAnimationFrame(onFrame);
+  };
+
+  window.__bench = {
+    homeShown,
+    keys,
+    events,
+    afterNextPaint,
+    startFrames() {
+      frames = [];
+      longFrames = [];
+      longFrameObserver = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const end = e.startTime + e.duration;
+          longFrames.push({
+            duration: e.duration,
+            script: e.scripts.reduce((sum, script) => sum + script.duration, 0),
+            styleAndLayout: e.styleAndLayoutStart ? end - e.styleAndLayoutStart : 0,
+          });
+        }
+      });
+      longFrameObserver.observe({ type: 'long-animation-frame' });
+      requestAnimationFrame(onFrame);
+    },
+    stopFrames() {
+      const recorded = { frames, longFrames };
+      frames = null;
+      longFrameObserver?.disconnect();
+      return recorded;
+    },
+  };
+}

@@ -1,0 +1,199 @@
+// Turns the raw runs into the table: median (spread) of the app, of the floor, their ratio, and the goal.
+import { summarize } from './stats.mjs';
+
+const FRAME_MS = 1000 / 60;
+const SPLASH_MINIMUM_MS = 900;
+const KB = 1024;
+
+const ok = (runs) => runs.filter((r) => !r.error);
+const failures = (runs) => runs.filter((r) => r.error).map((r) => r.error);
+const pick = (runs, get) => summarize(ok(runs).map(get));
+
+function show(s, unit, digits = 0) {
+  if (!s || !Number.isFinite(s.median)) return 'n/a';
+  const f = (v) => v.toFixed(digits);
+  const spread = s.min === s.max ? '' : ` (${f(s.min)}–${f(s.max)})`;
+  return `${f(s.median)}${unit}${spread}`;
+}
+
+const ratio = (app, floor) => (app && floor && Number.isFinite(app.median) && floor.median > 0 ? `${(app.median / floor.median).toFixed(2)}x` : '');
+
+function row(figure, app, floor, { unit = ' ms', digits = 0, goal = '', verdict = '', withRatio = true } = {}) {
+  return {
+    figure,
+    app: show(app, unit, digits),
+    floor: floor ? show(floor, unit, digits) : '',
+    ratio: withRatio && floor ? ratio(app, floor) : '',
+    goal,
+    verdict,
+    appMedian: app?.median ?? null,
+    floorMedian: floor?.median ?? null,
+  };
+}
+
+const heading = (figure) => ({ figure, heading: true });
+const missed = (by) => `MISSED by ${by}`;
+
+function startUpRows(startUp) {
+  const rows = [heading('Start-up, cold, 4x CPU')];
+  for (const [viewport, byTarget] of Object.entries(startUp)) {
+    const { app, floor } = byTarget;
+    const loadedApp = pick(app, (r) => r.menuLoaded);
+    const loadedFloor = pick(floor, (r) => r.menuLoaded);
+    const shownApp = pick(app, (r) => r.homeShown);
+    const shownFloor = pick(floor, (r) => r.homeShown);
+    const phone = viewport === 'phone';
+    let loadedVerdict = '';
+    if (phone && Number.isFinite(loadedApp.median) && Number.isFinite(loadedFloor.median)) {
+      const limit = loadedFloor.median * 1.25;
+      loadedVerdict = loadedApp.median <= limit ? 'met' : missed(`${(loadedApp.median - limit).toFixed(0)} ms (${(loadedApp.median / loadedFloor.median).toFixed(2)}x)`);
+    }
+    let shownVerdict = '';
+    if (phone && Number.isFinite(shownApp.median) && Number.isFinite(shownFloor.median)) {
+      const late = shownApp.median - shownFloor.median;
+      shownVerdict = late <= FRAME_MS ? 'met' : missed(`${late.toFixed(0)} ms after the floor`);
+    }
+    rows.push(
+      row(`${viewport}:   first paint (splash)`, pick(app, (r) => r.firstPaint), pick(floor, (r) => r.firstPaint)),
+      row(`${viewport}:   menu.json requested`, pick(app, (r) => r.menuRequested), pick(floor, (r) => r.menuRequested)),
+      row(`${viewport}:   menu.json received`, pick(app, (r) => r.menuReceived), pick(floor, (r) => r.menuReceived)),
+      row(`${viewport}: to menu loaded`, loadedApp, loadedFloor, { goal: phone ? '<= 1.25x floor' : '', verdict: loadedVerdict }),
+      row(`${viewport}: to home shown`, shownApp, shownFloor, {
+        goal: phone ? 'at the 900 ms minimum (floor + 1 frame)' : '',
+        verdict: shownVerdict,
+      }),
+      row(`${viewport}:   home shown after 900 ms`, pick(app, (r) => r.homeShown - SPLASH_MINIMUM_MS), pick(floor, (r) => r.homeShown - SPLASH_MINIMUM_MS), {
+        withRatio: false,
+      }),
+      row(`${viewport}:   script time to home`, pick(app, (r) => r.scriptMs), pick(floor, (r) => r.scriptMs)),
+      row(`${viewport}:   style + layout time to home`, pick(app, (r) => r.layoutMs), pick(floor, (r) => r.layoutMs)),
+    );
+    if (phone) rows.push(row('phone:   JS heap at home shown', pick(app, (r) => r.heapAtHome / KB / KB), pick(floor, (r) => r.heapAtHome / KB / KB), { unit: ' MB', digits: 2 }));
+    rows.push(...failureRows(viewport, [...failures(app), ...failures(floor)]));
+  }
+  return rows;
+}
+
+const kb = (runs, kind, field) => pick(runs, (r) => (r.weight[kind]?.[field] ?? 0) / KB);
+
+function weightRows(startUp, precache) {
+  const rows = [heading('Weight of the first screen (app; gzip, with plain bytes after the slash)')];
+  for (const [viewport, { app }] of Object.entries(startUp)) {
+    const both = (kind) => `${show(kb(app, kind, 'gzip'), ' KB', 1)} / ${show(kb(app, kind, 'bytes'), ' KB', 1)}`;
+    const files = (kind) => show(pick(app, (r) => r.weight[kind]?.files ?? 0), '');
+    const scriptAndStyle = pick(app, (r) => ((r.weight.script?.gzip ?? 0) + (r.weight.style?.gzip ?? 0)) / KB);
+    const goal = scriptAndStyle.median < 60;
+    rows.push(
+      { figure: `${viewport}: script (${files('script')} files)`, app: both('script') },
+      { figure: `${viewport}: style (${files('style')} files)`, app: both('style') },
+      {
+        ...row(`${viewport}: script + style, gzip`, scriptAndStyle, null, { unit: ' KB', digits: 1 }),
+        goal: '< 60 KB',
+        verdict: Number.isFinite(scriptAndStyle.median) ? (goal ? `met (${(60 - scriptAndStyle.median).toFixed(1)} KB to spare)` : missed(`${(scriptAndStyle.median - 60).toFixed(1)} KB`)) : '',
+      },
+      { figure: `${viewport}: fonts (${files('font')} files, apart)`, app: both('font') },
+      { figure: `${viewport}: pictures (${files('picture')} files, apart)`, app: both('picture') },
+      { figure: `${viewport}: page + menu data`, app: `${show(pick(app, (r) => ((r.weight.document?.gzip ?? 0) + (r.weight.data?.gzip ?? 0)) / KB), ' KB', 1)} gzip` },
+    );
+  }
+  if (precache) rows.push({ figure: 'offline precache (downloaded after start)', app: `${precache.files} files, ${(precache.bytes / KB / KB).toFixed(2)} MB` });
+  return rows;
+}
+
+function searchRows(search) {
+  const { app, floor } = search;
+  const p95 = pick(app, (r) => r.p95);
+  return [
+    heading('Search, 2,000 dishes, phone, 4x CPU'),
+    row('tap Search to all dishes shown', pick(app, (r) => r.openMs), pick(floor, (r) => r.openMs)),
+    row('key to next paint, p50', pick(app, (r) => r.p50), pick(floor, (r) => r.p50)),
+    row('key to next paint, p95', p95, pick(floor, (r) => r.p95), {
+      goal: '< 50 ms',
+      verdict: Number.isFinite(p95.median) ? (p95.median < 50 ? 'met' : missed(`${(p95.median - 50).toFixed(0)} ms`)) : '',
+    }),
+    row('Event Timing: keys over 16 ms (of 10)', pick(app, (r) => r.eventTimingOver16), pick(floor, (r) => r.eventTimingOver16), { unit: '', withRatio: false }),
+    row('Event Timing: longest key', pick(app, (r) => r.eventTimingLongest), pick(floor, (r) => r.eventTimingLongest)),
+    ...failureRows('search', [...failures(app), ...failures(floor)]),
+  ];
+}
+
+function scrollRows(scroll) {
+  const { app, floor } = scroll;
+  const over = pick(app, (r) => r.framesOver50);
+  const longest = pick(app, (r) => r.longestFrame);
+  let verdict = '';
+  if (Number.isFinite(over.max)) verdict = over.max === 0 ? 'met' : missed(`${over.median} frames (longest ${longest.median.toFixed(0)} ms)`);
+  return [
+    heading('Scrolling 500 dishes to the end, phone, 4x CPU'),
+    row('frames over 50 ms', over, pick(floor, (r) => r.framesOver50), { unit: '', withRatio: false, goal: 'none', verdict }),
+    row('longest frame', longest, pick(floor, (r) => r.longestFrame)),
+    row('long animation frames (LoAF)', pick(app, (r) => r.longAnimationFrames), pick(floor, (r) => r.longAnimationFrames), { unit: '', withRatio: false }),
+    row('longest animation frame (LoAF)', pick(app, (r) => r.longestAnimationFrame), pick(floor, (r) => r.longestAnimationFrame)),
+    row('  long frames: script', pick(app, (r) => r.longFrameScriptMs), pick(floor, (r) => r.longFrameScriptMs), { withRatio: false }),
+    row('  long frames: style + layout', pick(app, (r) => r.longFrameStyleLayoutMs), pick(floor, (r) => r.longFrameStyleLayoutMs), { withRatio: false }),
+    row('wheel steps to the end', pick(app, (r) => r.steps), pick(floor, (r) => r.steps), { unit: '', withRatio: false }),
+    ...failureRows('scrolling', [...failures(app), ...failures(floor)]),
+  ];
+}
+
+function pictureRows(pictures) {
+  const rows = [heading('Pictures: largest decoded width / (tile width x devicePixelRatio)')];
+  for (const [setup, runs] of Object.entries(pictures)) {
+    for (const grid of ['home', 'category']) {
+      const s = pick(runs, (r) => r[grid].ratio);
+      const sample = ok(runs)[0]?.[grid];
+      const detail = sample && Number.isFinite(sample.ratio) ? ` [${sample.natural} px in ${sample.cssWidth.toFixed(0)} CSS px]` : '';
+      rows.push({
+        ...row(`${setup} ${grid} grid${detail}`, s, null, { unit: 'x', digits: 2 }),
+        goal: '<= 2x',
+        verdict: Number.isFinite(s.median) ? (s.max <= 2 ? 'met' : missed(`${(s.max - 2).toFixed(2)}x`)) : '',
+      });
+    }
+    rows.push(...failureRows(`pictures ${setup}`, failures(runs)));
+  }
+  return rows;
+}
+
+function memoryRows(memory) {
+  const rows = [heading('Memory, phone: JS heap after opening every category and searching (after GC)')];
+  for (const [menu, runs] of Object.entries(memory)) {
+    rows.push(
+      row(`${menu} menu (${show(pick(runs, (r) => r.categories), '')} categories)`, pick(runs, (r) => r.afterBrowsing / KB / KB), null, { unit: ' MB', digits: 2 }),
+      row(`${menu} menu, at home shown`, pick(runs, (r) => r.atHome / KB / KB), null, { unit: ' MB', digits: 2 }),
+      ...failureRows(`memory ${menu}`, failures(runs)),
+    );
+  }
+  return rows;
+}
+
+function failureRows(what, errors) {
+  if (errors.length === 0) return [];
+  return [{ figure: `  ${what}: ${errors.length} run(s) failed`, app: errors[0].slice(0, 120) }];
+}
+
+export function buildRows(results) {
+  return [
+    ...(results.startUp ? startUpRows(results.startUp) : []),
+    ...(results.startUp ? weightRows(results.startUp, results.precache) : []),
+    ...(results.search ? searchRows(results.search) : []),
+    ...(results.scroll ? scrollRows(results.scroll) : []),
+    ...(results.pictures ? pictureRows(results.pictures) : []),
+    ...(results.memory ? memoryRows(results.memory) : []),
+  ];
+}
+
+export function formatTable(rows) {
+  const columns = [
+    ['figure', 'Figure'],
+    ['app', 'App: median (min–max)'],
+    ['floor', 'Floor'],
+    ['ratio', 'App/floor'],
+    ['goal', 'Goal'],
+    ['verdict', 'Result'],
+  ];
+  const width = Object.fromEntries(columns.map(([key, title]) => [key, Math.max(title.length, ...rows.filter((r) => !r.heading).map((r) => (r[key] ?? '').length))]));
+  const line = (r) => columns.map(([key]) => (r[key] ?? '').padEnd(width[key])).join('  ').trimEnd();
+  const out = [line(Object.fromEntries(columns)), columns.map(([key]) => '-'.repeat(width[key])).join('  ')];
+  for (const r of rows) out.push(r.heading ? `\n${r.figure}` : line(r));
+  return out.join('\n');
+}

@@ -1,0 +1,129 @@
+// The benchmark's own static server on loopback. It serves one build under two prefixes:
+//   /shipped/…  the build as it is;
+//   /big/…      the same build with the generated menu in place of assets/data/menu.json.
+// Under either prefix, floor/… is the plain-DOM floor page, given the build's style sheets.
+// It keeps the size and gzip size of every file it serves, so the network log can be weighed.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+};
+const MENU_KEY = 'assets/data/menu.json';
+const BLANK = '<!doctype html><title>blank</title>';
+
+/** The style sheets the built page links in its head: the ones the first screen needs. */
+export function firstScreenStyles(indexHtml) {
+  return [...indexHtml.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)]
+    .map((m) => /href="([^"]+)"/.exec(m[0])?.[1])
+    .filter(Boolean)
+    .map((href) => href.replace(/^\.\//, ''));
+}
+
+// Only plain relative paths inside the served folder: a request must not climb out of it.
+function resolveInside(root, relative) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(relative);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const full = path.resolve(root, `.${path.posix.sep}${decoded}`);
+  return full === root || full.startsWith(root + path.sep) ? full : null;
+}
+
+function floorHtml(floorDir, firstStyles, laterStyles) {
+  const template = readFileSync(path.join(floorDir, 'index.html'), 'utf8');
+  const links = firstStyles.map((href) => `<link rel="stylesheet" href="../${href}" />`).join('\n    ');
+  return template
+    .replace('<!--first-screen-styles-->', links)
+    .replace('<!--later-styles-->', `<meta name="later-styles" content="${laterStyles.map((h) => `../${h}`).join(' ')}" />`);
+}
+
+export function startBenchServer({ distDir, floorDir, bigMenuPath }) {
+  const dist = path.resolve(distDir);
+  const floor = path.resolve(floorDir);
+  const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const firstStyles = firstScreenStyles(indexHtml);
+  // Style sheets of code-split chunks: the floor loads them when it leaves its home view.
+  const laterStyles = readdirSync(path.join(dist, 'assets'))
+    .filter((name) => name.endsWith('.css'))
+    .map((name) => `assets/${name}`)
+    .filter((href) => !firstStyles.includes(href));
+  const sizes = new Map();
+  const cache = new Map();
+
+  const bodyOf = (file) => {
+    let body = cache.get(file);
+    if (!body) {
+      body = readFileSync(file);
+      cache.set(file, body);
+    }
+    return body;
+  };
+
+  const send = (res, urlPath, status, type, body) => {
+    if (!sizes.has(urlPath)) sizes.set(urlPath, { bytes: body.length, gzip: gzipSync(body).length });
+    res.writeHead(status, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'max-age=3600' });
+    res.end(body);
+  };
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const match = /^\/(shipped|big)\/(.*)$/.exec(url.pathname);
+    if (url.pathname === '/blank.html') return send(res, url.pathname, 200, TYPES['.html'], Buffer.from(BLANK));
+    if (!match) return send(res, url.pathname, 404, 'text/plain', Buffer.from('not found'));
+    const [, variant, rest] = match;
+    let file;
+    let body;
+    if (rest === 'floor/' || rest === 'floor/index.html') {
+      body = Buffer.from(floorHtml(floor, firstStyles, laterStyles));
+      file = 'index.html';
+    } else if (rest.startsWith('floor/')) {
+      file = resolveInside(floor, rest.slice('floor/'.length));
+    } else if (variant === 'big' && rest === MENU_KEY) {
+      file = bigMenuPath;
+    } else {
+      file = resolveInside(dist, rest === '' ? 'index.html' : rest);
+    }
+    if (!body) {
+      if (!file) return send(res, url.pathname, 400, 'text/plain', Buffer.from('bad path'));
+      try {
+        if (!statSync(file).isFile()) throw new Error('not a file');
+        body = bodyOf(file);
+      } catch {
+        return send(res, url.pathname, 404, 'text/plain', Buffer.from('not found'));
+      }
+    }
+    send(res, url.pathname, 200, TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', body);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({
+        origin: `http://127.0.0.1:${port}`,
+        /** Size and gzip size of a served URL path, or undefined if it was never served. */
+        sizeOf: (urlPath) => sizes.get(urlPath),
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
