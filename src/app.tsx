@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
 import { AppContext } from './app-context';
 import type { Platform } from './platform/platform';
 import { HomeScreen } from './screens/home-screen';
+import { preloadGuestScreens } from './screens/lazy-screens';
 import { SplashScreen } from './screens/splash-screen';
 import { StartFailedScreen } from './screens/start-failed-screen';
 import { MenuStore } from './services/menu-store';
@@ -10,6 +11,12 @@ import { UiRoot } from './ui/ui-root';
 import { logoKey } from './widgets/dish-image';
 
 const splashMinimumMs = 900;
+
+/** The static splash of index.html has been on screen since the first paint; the minimum counts from there. */
+function splashRemainingMs(): number {
+  const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  return painted === undefined ? splashMinimumMs : Math.max(0, splashMinimumMs - (performance.now() - painted));
+}
 
 /** Reading direction and language of the whole document follow the store. */
 export function applyDirection(isArabic: boolean): void {
@@ -36,7 +43,7 @@ export function DunemoorApp({ platform }: { platform: Platform }) {
       () => performance.mark('dnm-menu-loaded'),
       () => setFailed(true),
     );
-    const timer = setTimeout(() => setSplashDone(true), splashMinimumMs);
+    const timer = setTimeout(() => setSplashDone(true), splashRemainingMs());
     const stopBack = platform.back.onBack(back);
     return () => {
       clearTimeout(timer);
@@ -47,7 +54,9 @@ export function DunemoorApp({ platform }: { platform: Platform }) {
 
   const showHome = store.loaded && splashDone;
   useEffect(() => {
-    if (showHome) requestAnimationFrame(() => performance.mark('dnm-home-shown'));
+    if (!showHome) return;
+    requestAnimationFrame(() => performance.mark('dnm-home-shown'));
+    preloadGuestScreens();
   }, [showHome]);
 
   if (failed) return <StartFailedScreen onRetry={() => location.reload()} />;

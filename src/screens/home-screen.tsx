@@ -14,8 +14,7 @@ import { usePageStack } from '../ui/page-stack';
 import { useWindowWidth } from '../ui/use-window-width';
 import { CartBottomBar } from '../widgets/cart-bar';
 import { DishImage, logoKey } from '../widgets/dish-image';
-import { promptAdminPin } from './admin-pin-dialog';
-import { AdminScreen } from './admin-screen';
+import { AdminScreen, loadAdminPinDialog } from './lazy-screens';
 import { CategoryScreen } from './category-screen';
 import { SearchScreen } from './search-screen';
 import { countSecretTap, newTapCounter } from './secret-tap';
@@ -42,7 +41,12 @@ function CategoryCard({ category, dishCount, isArabic, onTap }: CategoryCardProp
       <span class="visually-hidden">{`${dishCount} ${pick(isArabic, t.dishesAvailable)}`}</span>
       <span class="category-card__names">
         <span class="category-card__first">{first}</span>
-        {second !== '' && <span class="category-card__second">{second}</span>}
+        {/* The other language's name keeps its own reading order. */}
+        {second !== '' && (
+          <span class="category-card__second">
+            <bdi>{second}</bdi>
+          </span>
+        )}
       </span>
     </button>
   );
@@ -62,8 +66,8 @@ export function HomeScreen() {
 
   const handleSecretLogoTap = () => {
     if (!countSecretTap(taps.current, Date.now())) return;
-    void promptAdminPin(store).then((ok) => {
-      if (ok) pages.push(<AdminScreen />);
+    void loadAdminPinDialog().then(async ({ promptAdminPin }) => {
+      if (await promptAdminPin(store)) pages.push(<AdminScreen />);
     });
   };
   const callRestaurant = () => void platform.links.open(telLink(restaurant.phone)).catch(() => false);

@@ -114,14 +114,21 @@ export class MenuStore {
   // Start-up and persistence
 
   async init(): Promise<void> {
+    // Reading the saved menu has no effects, so it starts at once and overlaps the settings.
+    const override = this.readOverride();
     const prefs = this.platform.preferences;
-    const storedPin = await prefs.getString(prefKeys.adminPin);
+    const [storedPin, lang, kiosk, lastSync, savedAddress] = await Promise.all([
+      prefs.getString(prefKeys.adminPin),
+      prefs.getString(prefKeys.lang),
+      prefs.getBool(prefKeys.kioskMode),
+      prefs.getString(prefKeys.lastPriceSync),
+      prefs.getString(prefKeys.savedCustomerAddress),
+    ]);
     this.pinIsStored = storedPin !== null;
     this.adminPin = storedPin ?? this.settings.defaultAdminPin;
-    this.isArabic = (await prefs.getString(prefKeys.lang)) === 'ar';
-    this.kioskMode = (await prefs.getBool(prefKeys.kioskMode)) ?? false;
-    this.lastPriceSync = (await prefs.getString(prefKeys.lastPriceSync)) ?? '';
-    const savedAddress = await prefs.getString(prefKeys.savedCustomerAddress);
+    this.isArabic = lang === 'ar';
+    this.kioskMode = kiosk ?? false;
+    this.lastPriceSync = lastSync ?? '';
     if (savedAddress) {
       try {
         const decoded: unknown = JSON.parse(savedAddress);
@@ -131,7 +138,7 @@ export class MenuStore {
       }
     }
     await this._applyKioskUi(this.kioskMode);
-    this.menu = (await this.readOverride()) ?? (await this.readBundledMenu());
+    this.menu = (await override) ?? (await this.readBundledMenu());
     this.loaded = true;
     this.notify();
     void this.syncLivePricesFromWebsite(true);

@@ -2,7 +2,7 @@ import { mdiChevronRight } from '@mdi/js';
 import { DishItem } from '../models/menu-models';
 import { cartBarTexts as t } from '../i18n/cart-bar-texts';
 import { pick } from '../i18n/text';
-import { CartScreen } from '../screens/cart-screen';
+import { CartScreen } from '../screens/lazy-screens';
 import { useStore } from '../screens/use-store';
 import { Icon } from '../ui/icon';
 import { usePageStack } from '../ui/page-stack';

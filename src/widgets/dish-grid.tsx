@@ -1,7 +1,7 @@
 import { Component } from 'preact';
 import { useApp } from '../app-context';
 import type { DishItem, MenuCategory } from '../models/menu-models';
-import { DishDetailScreen } from '../screens/dish-detail-screen';
+import { DishDetailScreen } from '../screens/lazy-screens';
 import { gridColumns } from '../theme/grid-columns';
 import { usePageStack } from '../ui/page-stack';
 import { useWindowWidth } from '../ui/use-window-width';
