@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { adminPinDefine } from './build-settings';
 
 const defaultWebsiteBaseUrl = 'https://dunemoor.example';
 
@@ -74,6 +75,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    define: adminPinDefine({ ...env, ...process.env }),
     base: './',
     build: {
       target: 'es2020',

@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { adminPinDefine } from './build-settings';
 
 export default defineConfig({
+  define: adminPinDefine(process.env),
   test: {
     include: ['tests/**/*.test.ts', 'bench/**/*.test.mjs'],
     environment: 'node',

@@ -12,8 +12,8 @@ export const config = {
   websiteBaseUrl: setting('VITE_WEBSITE_BASE_URL', 'https://dunemoor.example').replace(/\/+$/, ''),
   /** WhatsApp's click-to-chat address; the number and "?text=" follow it. */
   clickToChatBaseUrl: setting('VITE_CLICK_TO_CHAT_BASE_URL', 'https://wa.me/'),
-  /** The admin PIN until staff change it. */
-  defaultAdminPin: setting('VITE_DEFAULT_ADMIN_PIN', '7395'),
+  /** The admin PIN until staff change it; the build supplies it (build-settings.ts), and an empty one never matches. */
+  defaultAdminPin: setting('VITE_DEFAULT_ADMIN_PIN', ''),
   /** The "website" of the restaurant header when the menu file has none. */
   defaultWebsiteHost: setting('VITE_DEFAULT_WEBSITE_HOST', 'dunemoor.example'),
 } as const;

@@ -12,7 +12,7 @@ import {
   mdiRestore,
   mdiSync,
 } from '@mdi/js';
-import { useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { useApp } from '../app-context';
 import type { DishItem } from '../models/menu-models';
 import { AppBar } from '../ui/app-bar';
@@ -62,6 +62,16 @@ export function AdminScreen() {
   const [selectedCategoryId, setSelectedCategoryId] = useState(() => store.menu?.categories[0]?.id ?? '');
   const [filterText, setFilterText] = useState('');
   const overflowButton = useRef<HTMLSpanElement>(null);
+
+  // A browser that kept the page while the editor was open (someone went to another site, then pressed Back)
+  // must not bring the editor back without the PIN: the page starts again at home, as after a reload.
+  useEffect(() => {
+    const onPageShow = (event: PageTransitionEvent): void => {
+      if (event.persisted) location.reload();
+    };
+    window.addEventListener('pageshow', onPageShow);
+    return () => window.removeEventListener('pageshow', onPageShow);
+  }, []);
 
   const showSnack = (text: string): void => {
     if (isOpen()) showMessage({ text, durationMs: 4000 });

@@ -126,7 +126,11 @@ export function DishDetailScreen(props: DishDetailScreenProps) {
       <div class="dish-detail__details">
         <p class="dish-detail__category">{ar ? categoryNameAr : categoryNameEn.toUpperCase()}</p>
         <h2 class="dish-detail__name">{displayName}</h2>
-        {secondName !== '' && secondName !== displayName && <p class="dish-detail__second-name">{secondName}</p>}
+        {secondName !== '' && secondName !== displayName && (
+          <p class="dish-detail__second-name">
+            <bdi>{secondName}</bdi>
+          </p>
+        )}
 
         {portions.length > 0 && (
           <section class="dish-detail__portions" aria-labelledby={portionsHeadingId}>

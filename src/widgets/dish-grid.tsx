@@ -18,6 +18,10 @@ export interface DishGridEntry {
 
 type DishAction = (category: MenuCategory, dish: DishItem) => void;
 
+const rowsPerBlock = 4;
+const gridGap = 10;
+const gridPaddingInline = 24;
+
 interface TileProps {
   category: MenuCategory;
   dish: DishItem;
@@ -61,22 +65,36 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
     else store.addToCart(category.id, dish);
   };
 
+  const columns = gridColumns(width);
+  const ratio = width >= 680 ? 0.92 : 0.84;
+  // Tiles go in blocks of a few rows; a block off screen is skipped whole, so style and layout work follows
+  // what is on screen rather than the length of the menu.
+  const perBlock = columns * rowsPerBlock;
+  const tileHeight = (width - gridPaddingInline - (columns - 1) * gridGap) / columns / ratio;
+  const blockHeight = Math.round(rowsPerBlock * tileHeight + (rowsPerBlock - 1) * gridGap);
+  const blocks: (readonly DishGridEntry[])[] = [];
+  for (let at = 0; at < entries.length; at += perBlock) blocks.push(entries.slice(at, at + perBlock));
   const style = {
-    gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(0, 1fr))`,
-    '--tile-ratio': width >= 680 ? '0.92' : '0.84',
+    '--grid-columns': String(columns),
+    '--tile-ratio': String(ratio),
+    '--block-height': `${blockHeight}px`,
   };
   return (
     <div class="dish-grid" style={style}>
-      {entries.map(({ key, category, dish }) => (
-        <GridTile
-          key={key}
-          category={category}
-          dish={dish}
-          isArabic={store.isArabic}
-          quantity={store.quantityForDish(dish.id)}
-          onOpen={openDetail}
-          onAdd={add}
-        />
+      {blocks.map((block, index) => (
+        <div class="dish-grid__block" key={index}>
+          {block.map(({ key, category, dish }) => (
+            <GridTile
+              key={key}
+              category={category}
+              dish={dish}
+              isArabic={store.isArabic}
+              quantity={store.quantityForDish(dish.id)}
+              onOpen={openDetail}
+              onAdd={add}
+            />
+          ))}
+        </div>
       ))}
     </div>
   );

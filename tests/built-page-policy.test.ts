@@ -1,0 +1,107 @@
+import { createHash } from 'node:crypto';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const website = 'https://pos.restaurant.example';
+const folders: string[] = [];
+
+/** Builds the app with these VITE_* variables into a fresh temporary folder and returns the folder. */
+async function buildWith(env: Record<string, string>): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), 'dunemoor-build-'));
+  folders.push(outDir);
+  const saved = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, env);
+  try {
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+  return outDir;
+}
+
+/** Every JavaScript file the build wrote, joined. */
+async function builtJs(outDir: string): Promise<string> {
+  const files = (await readdir(outDir, { recursive: true })).filter((name) => name.endsWith('.js'));
+  expect(files.length).toBeGreaterThan(0);
+  const texts = await Promise.all(files.map((name) => readFile(join(outDir, name), 'utf8')));
+  return texts.join('\n');
+}
+
+/** The quoted string literal, in any of the three quote kinds a minifier may pick. */
+const literal = (text: string): RegExp => new RegExp(`["'\`]${text}["'\`]`, 'g');
+const count = (js: string, text: string): number => js.match(literal(text))?.length ?? 0;
+
+function policyOf(html: string): Map<string, string[]> {
+  const metas = [...html.matchAll(/<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/gi)];
+  expect(metas).toHaveLength(1);
+  const directives = new Map<string, string[]>();
+  for (const part of (metas[0]?.[1] ?? '').split(';')) {
+    const [name, ...sources] = part.trim().split(/\s+/);
+    if (name) directives.set(name.toLowerCase(), sources);
+  }
+  return directives;
+}
+
+describe('the built page', () => {
+  let html = '';
+  let policy = new Map<string, string[]>();
+  let defaultJs = '';
+  let customPinJs = '';
+
+  beforeAll(async () => {
+    const plain = await buildWith({ VITE_WEBSITE_BASE_URL: website });
+    html = await readFile(join(plain, 'index.html'), 'utf8');
+    policy = policyOf(html);
+    defaultJs = await builtJs(plain);
+    customPinJs = await builtJs(await buildWith({ VITE_WEBSITE_BASE_URL: website, VITE_DEFAULT_ADMIN_PIN: '9182' }));
+  }, 60_000);
+
+  afterAll(async () => {
+    await Promise.all(folders.map((dir) => rm(dir, { recursive: true, force: true })));
+  });
+
+  it('runs only its own script files', () => {
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\ssrc="[^"]+"/);
+      expect(body?.trim()).toBe('');
+    }
+    expect(html).not.toMatch(/<[^>]+\son[a-z]+\s*=/i);
+    expect(html).not.toMatch(/javascript:/i);
+  });
+
+  it('talks only to itself and the restaurant website, and shows only its own, data: and blob: pictures', () => {
+    expect(policy.get('connect-src')?.toSorted()).toEqual(["'self'", website].toSorted());
+    expect(policy.get('img-src')?.toSorted()).toEqual(["'self'", 'blob:', 'data:'].toSorted());
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('allows each inline style by its hash, and no other inline style', () => {
+    const styleSrc = policy.get('style-src') ?? [];
+    expect(styleSrc).not.toContain("'unsafe-inline'");
+    const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)];
+    expect(styles.length).toBeGreaterThan(0);
+    for (const [, body] of styles) {
+      const hash = createHash('sha256').update(body ?? '').digest('base64');
+      expect(styleSrc).toContain(`'sha256-${hash}'`);
+    }
+    expect(styleSrc.filter((source) => source.startsWith("'sha256-"))).toHaveLength(styles.length);
+  });
+
+  it('takes the default admin PIN from the build settings alone', () => {
+    expect(count(defaultJs, '7395')).toBe(1);
+    expect(count(customPinJs, '9182')).toBe(1);
+    expect(count(customPinJs, '7395')).toBe(0);
+  });
+});
