@@ -104,7 +104,7 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
 
   return (
     <Page className="category" appBar={header} bottomBar={<CartBottomBar />}>
-      {entries.length > 0 ? <DishGrid entries={entries} /> : <p class="category__empty">{pick(ar, t.empty)}</p>}
+      {entries.length > 0 ? <DishGrid entries={entries} /> : <p class="empty-note">{pick(ar, t.empty)}</p>}
     </Page>
   );
 }

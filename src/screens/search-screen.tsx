@@ -64,7 +64,7 @@ export function SearchScreen() {
 
   return (
     <Page className="search" appBar={header} bottomBar={<CartBottomBar />}>
-      {results.length > 0 ? <DishGrid entries={results} /> : <p class="search__empty">{pick(ar, t.empty)}</p>}
+      {results.length > 0 ? <DishGrid entries={results} /> : <p class="empty-note">{pick(ar, t.empty)}</p>}
     </Page>
   );
 }
