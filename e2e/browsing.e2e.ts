@@ -174,8 +174,22 @@ test('search finds dishes by name, number and category as the guest types', asyn
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
   await expect(clear).toHaveCount(0);
+  // Tiles are drawn as the guest scrolls to them; scrolled through, the list holds every dish.
+  await scrollThrough(page);
   await expect(dishCards(page)).toHaveCount(77);
 });
+
+/** Scrolls the open page to its end a screen at a time, as a guest would. */
+async function scrollThrough(page: Page): Promise<void> {
+  for (let step = 0; step < 200; step++) {
+    const atEnd = await topPage(page).evaluate((layer) => {
+      layer.scrollBy(0, layer.clientHeight * 0.8);
+      return layer.scrollTop + layer.clientHeight >= layer.scrollHeight - 2;
+    });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    if (atEnd) return;
+  }
+}
 
 test('switching the language flips the open page and the pages under it', async ({ page }) => {
   await openHome(page);
@@ -320,20 +334,21 @@ test('a thousand dishes load only the pictures near the view', async ({ page }) 
   });
   await openHome(page, 'en', menu);
   await homeTile(page, first.name_en).click();
-  await expect(dishCards(page)).toHaveCount(1000);
-  // Tiles far from the view are not drawn at all, and their pictures are not fetched.
-  const skipped = (i: number): Promise<boolean> =>
-    dishNames(page).nth(i).evaluate((el) => !el.checkVisibility({ contentVisibilityAuto: true }));
+  // Tiles far from the view are not built or drawn at all, and their pictures are not fetched.
+  const tile = (name: string) => dishNames(page).filter({ hasText: new RegExp(`^${name}$`) });
+  const skipped = (name: string): Promise<boolean> =>
+    tile(name).evaluate((el) => !el.checkVisibility({ contentVisibilityAuto: true }));
+  await expect(tile('Bulk Dish 1')).toBeVisible();
   await expect.poll(() => requested.has('1')).toBe(true);
-  expect(await skipped(0)).toBe(false);
-  expect(await skipped(999)).toBe(true);
+  expect(await dishCards(page).count()).toBeLessThan(100);
+  await expect(tile('Bulk Dish 1000')).toHaveCount(0);
   expect(requested.size).toBeLessThan(100);
 
   await topPage(page).evaluate((layer) => layer.scrollTo({ top: layer.scrollHeight }));
-  await expect(dishNames(page).last()).toBeInViewport();
+  await expect(tile('Bulk Dish 1000')).toBeInViewport();
   await expect.poll(() => requested.has('1000')).toBe(true);
-  await expect.poll(() => skipped(0)).toBe(true);
-  expect(await skipped(999)).toBe(false);
+  await expect.poll(() => skipped('Bulk Dish 1')).toBe(true);
+  expect(await skipped('Bulk Dish 1000')).toBe(false);
   expect(requested.size).toBeLessThan(200);
 });
 

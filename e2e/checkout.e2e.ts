@@ -102,8 +102,14 @@ async function tap(button: Locator): Promise<void> {
 /** Page pushes run as view transitions, during which taps land on the document, not on the page. */
 async function settle(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.documentElement.matches(':active-view-transition') ||
+          document.getAnimations().some((a) => a.playState === 'running'),
+      ),
+    )
+    .toBe(false);
 }
 
 /** A screenshot for people to look at, taken once the page has stopped moving. */

@@ -60,15 +60,20 @@ export function DunemoorApp({ platform }: { platform: Platform }) {
   }, [showHome]);
 
   if (failed) return <StartFailedScreen onRetry={() => location.reload()} />;
-  if (!showHome) return <SplashScreen logoUrl={platform.assets.url(logoKey)} />;
+  const splash = showHome ? null : <SplashScreen logoUrl={platform.assets.url(logoKey)} />;
+  if (!store.loaded) return splash;
+  // Once loaded, the home page is built under the splash, so lifting the splash is all that is left to do.
   return (
     <AppContext.Provider value={services}>
-      <UiRoot
-        home={<HomeScreen />}
-        kiosk={store.kioskMode}
-        isArabic={store.isArabic}
-        onExit={platform.back.canExit ? platform.back.exitApp : undefined}
-      />
+      <div class="app-root" inert={!showHome}>
+        <UiRoot
+          home={<HomeScreen />}
+          kiosk={store.kioskMode}
+          isArabic={store.isArabic}
+          onExit={platform.back.canExit ? platform.back.exitApp : undefined}
+        />
+      </div>
+      {splash}
     </AppContext.Provider>
   );
 }

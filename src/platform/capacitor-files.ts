@@ -20,6 +20,18 @@ async function directoryPath(directory: Directory): Promise<string> {
   return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
 }
 
+/** Looked up once; asked at once, so the plugin's code and store are ready by the time start-up reads the menu. */
+function rememberedPath(directory: Directory): () => Promise<string> {
+  let path: Promise<string> | undefined;
+  const lookUp = () =>
+    (path ??= directoryPath(directory).catch((error: unknown) => {
+      path = undefined;
+      throw error;
+    }));
+  void lookUp().catch(() => undefined);
+  return lookUp;
+}
+
 async function readData(path: string): Promise<Uint8Array> {
   const { data } = await Filesystem.readFile({ path });
   return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
@@ -60,8 +72,8 @@ async function exists(path: string): Promise<boolean> {
 
 /** Files in the app's private data and cache directories (IndexedDB in a browser). */
 export const createCapacitorFiles = (photoCache: DisplayUrlCacheLimits): Files => ({
-  documentsDir: () => directoryPath(Directory.Data),
-  tempDir: () => directoryPath(Directory.Cache),
+  documentsDir: rememberedPath(Directory.Data),
+  tempDir: rememberedPath(Directory.Cache),
   exists,
   // Everything is stored as bytes (base64 for the plugin), so text and bytes read back the same on every platform.
   readText: async (path) => new TextDecoder().decode(await readData(path)),

@@ -1,4 +1,5 @@
-import { Component } from 'preact';
+import { Component, type ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../app-context';
 import type { DishItem, MenuCategory } from '../models/menu-models';
 import { DishDetailScreen } from '../screens/lazy-screens';
@@ -19,6 +20,8 @@ export interface DishGridEntry {
 type DishAction = (category: MenuCategory, dish: DishItem) => void;
 
 const rowsPerBlock = 4;
+/** Blocks drawn at once, so the first screen never waits for an observer. */
+const eagerBlocks = 2;
 const gridGap = 10;
 const gridPaddingInline = 24;
 
@@ -67,35 +70,57 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
 
   const columns = gridColumns(width);
   const ratio = width >= 680 ? 0.92 : 0.84;
-  // Tiles go in blocks of a few rows; a block off screen is skipped whole, so style and layout work follows
-  // what is on screen rather than the length of the menu.
-  const perBlock = columns * rowsPerBlock;
   const tileHeight = (width - gridPaddingInline - (columns - 1) * gridGap) / columns / ratio;
-  const blockHeight = Math.round(rowsPerBlock * tileHeight + (rowsPerBlock - 1) * gridGap);
+  const perBlock = columns * rowsPerBlock;
   const blocks: (readonly DishGridEntry[])[] = [];
   for (let at = 0; at < entries.length; at += perBlock) blocks.push(entries.slice(at, at + perBlock));
-  const style = {
-    '--grid-columns': String(columns),
-    '--tile-ratio': String(ratio),
-    '--block-height': `${blockHeight}px`,
-  };
+  const style = { '--grid-columns': String(columns), '--tile-ratio': String(ratio) };
+  const tile = ({ key, category, dish }: DishGridEntry) => (
+    <GridTile
+      key={key}
+      category={category}
+      dish={dish}
+      isArabic={store.isArabic}
+      quantity={store.quantityForDish(dish.id)}
+      onOpen={openDetail}
+      onAdd={add}
+    />
+  );
   return (
     <div class="dish-grid" style={style}>
-      {blocks.map((block, index) => (
-        <div class="dish-grid__block" key={index}>
-          {block.map(({ key, category, dish }) => (
-            <GridTile
-              key={key}
-              category={category}
-              dish={dish}
-              isArabic={store.isArabic}
-              quantity={store.quantityForDish(dish.id)}
-              onOpen={openDetail}
-              onAdd={add}
-            />
-          ))}
-        </div>
-      ))}
+      {blocks.map((block, index) => {
+        const rows = Math.ceil(block.length / columns);
+        const height = Math.round(rows * tileHeight + (rows - 1) * gridGap);
+        return (
+          <GridBlock key={index} eager={index < eagerBlocks} height={height}>
+            {() => block.map(tile)}
+          </GridBlock>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * A few rows of tiles. Until it first comes near the screen it is an empty box of the estimated height, so a long
+ * menu or a change of search results costs only the blocks that have been seen; once drawn it stays drawn and is
+ * skipped by the browser while off screen.
+ */
+function GridBlock({ eager, height, children }: { eager: boolean; height: number; children: () => ComponentChildren }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [seen, setSeen] = useState(eager);
+  useEffect(() => {
+    const element = box.current;
+    if (seen || !element) return;
+    const observer = new IntersectionObserver((changes) => {
+      if (changes.some((change) => change.isIntersecting)) setSeen(true);
+    }, { rootMargin: '600px 0px' });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [seen]);
+  return (
+    <div ref={box} class="dish-grid__block" style={{ containIntrinsicSize: `auto ${height}px`, ...(seen ? {} : { height }) }}>
+      {seen ? children() : null}
     </div>
   );
 }
