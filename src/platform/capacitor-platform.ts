@@ -1,7 +1,9 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plugin would fetch its browser code on first use, which start-up waits for; the browser build takes it at once.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { createCapacitorFiles } from './capacitor-files';
 import type { DisplayUrlCacheLimits } from './display-url-cache';
 import { fetchHttp } from './fetch-http';
@@ -10,6 +12,24 @@ import type { Http, Pickers, Platform, Share, SystemUi } from './platform';
 import { webKiosk } from './web-kiosk';
 import { webPickers } from './web-pickers';
 import { webShare } from './web-share';
+
+function preferencesOver(store: Pick<PreferencesPlugin, 'get' | 'set'>): Platform['preferences'] {
+  return {
+    async getString(key) {
+      return (await store.get({ key })).value;
+    },
+    async setString(key, value) {
+      await store.set({ key, value });
+    },
+    async getBool(key) {
+      const { value } = await store.get({ key });
+      return value === null ? null : value === 'true';
+    },
+    async setBool(key, value) {
+      await store.set({ key, value: String(value) });
+    },
+  };
+}
 
 function assetUrl(key: string): string {
   return new URL(key, document.baseURI).href;
@@ -34,21 +54,7 @@ export function createCapacitorPlatform(options: { photoCache: DisplayUrlCacheLi
   const files = createCapacitorFiles(options.photoCache);
   const chosen = chooseServices(Capacitor.isNativePlatform(), files);
   return {
-    preferences: {
-      async getString(key) {
-        return (await Preferences.get({ key })).value;
-      },
-      async setString(key, value) {
-        await Preferences.set({ key, value });
-      },
-      async getBool(key) {
-        const { value } = await Preferences.get({ key });
-        return value === null ? null : value === 'true';
-      },
-      async setBool(key, value) {
-        await Preferences.set({ key, value: String(value) });
-      },
-    },
+    preferences: preferencesOver(Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()),
     files,
     assets: {
       async readText(key) {
