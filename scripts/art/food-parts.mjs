@@ -1,5 +1,5 @@
 // Pieces of food drawn from above: sauces, meat, rice, garnish, breads and sweets.
-import { between, blobPath, choose, f, scatter, shade, smoothClosed } from './svg-kit.mjs';
+import { between, blobPath, choose, f, pointInDisc, scatter, shade, smoothClosed } from './svg-kit.mjs';
 
 const SAUCES = {
   red: ['#e0783a', '#b83c1c', '#7a1f0e'],
@@ -89,10 +89,7 @@ export function chilliSlices(c, rng, count, radius) {
 export function strands(rng, count, radius, colour, width = 4, lo = 24, hi = 46) {
   const out = [];
   for (let i = 0; i < count; i += 1) {
-    const a = rng() * Math.PI * 2;
-    const d = Math.sqrt(rng()) * radius;
-    const x = Math.cos(a) * d;
-    const y = Math.sin(a) * d;
+    const [x, y] = pointInDisc(rng, radius);
     const len = between(rng, lo, hi);
     const t = rng() * Math.PI;
     const dx = (Math.cos(t) * len) / 2;
@@ -116,9 +113,8 @@ export function creamSwirl(r, colour = '#fbf5e6', width = 9) {
 export function specks(rng, count, radius, colour, size = 2.4) {
   const out = [];
   for (let i = 0; i < count; i += 1) {
-    const a = rng() * Math.PI * 2;
-    const d = Math.sqrt(rng()) * radius;
-    out.push(`<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="${f(size * between(rng, 0.6, 1.3))}" fill="${colour}"/>`);
+    const [x, y] = pointInDisc(rng, radius);
+    out.push(`<circle cx="${f(x)}" cy="${f(y)}" r="${f(size * between(rng, 0.6, 1.3))}" fill="${colour}"/>`);
   }
   return out.join('');
 }
@@ -134,10 +130,7 @@ export function specksBox(rng, count, halfWidth, halfHeight, colour, size = 2.4)
 export function rice(rng, radius, colours, count) {
   const out = [];
   for (let i = 0; i < count; i += 1) {
-    const a = rng() * Math.PI * 2;
-    const d = Math.sqrt(rng()) * radius;
-    const x = Math.cos(a) * d;
-    const y = Math.sin(a) * d;
+    const [x, y] = pointInDisc(rng, radius);
     const col = colours[Math.floor(rng() * colours.length)];
     out.push(`<ellipse cx="${f(x)}" cy="${f(y)}" rx="9" ry="3.2" transform="rotate(${f(rng() * 180)} ${f(x)} ${f(y)})" fill="${col}"/>`);
   }
@@ -263,9 +256,8 @@ export function roundBread(c, rng, x, y, r, tone = 'wheat', layered = false) {
     parts.push(`<path d="${blobPath(rng, -r * 0.1, -r * 0.15, r * 0.4, r * 0.3, 0.3, 8)}" fill="#fff2b0" opacity="0.3"/>`);
   }
   for (let i = 0; i < 12; i += 1) {
-    const a = rng() * Math.PI * 2;
-    const d = Math.sqrt(rng()) * r * 0.85;
-    parts.push(`<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="${f(between(rng, 4, 10))}" fill="#5a2a0c" opacity="0.5" filter="${c.blur(2)}"/>`);
+    const [px, py] = pointInDisc(rng, r * 0.85);
+    parts.push(`<circle cx="${f(px)}" cy="${f(py)}" r="${f(between(rng, 4, 10))}" fill="#5a2a0c" opacity="0.5" filter="${c.blur(2)}"/>`);
   }
   return `<g transform="translate(${f(x)} ${f(y)})">${parts.join('')}</g>`;
 }
@@ -297,10 +289,9 @@ export function glossyBall(c, x, y, r, colours) {
 export function nutSlivers(rng, count, radius, colour, cx = 0, cy = 0) {
   const out = [];
   for (let i = 0; i < count; i += 1) {
-    const a = rng() * Math.PI * 2;
-    const d = Math.sqrt(rng()) * radius;
-    const x = cx + Math.cos(a) * d;
-    const y = cy + Math.sin(a) * d;
+    const [dx, dy] = pointInDisc(rng, radius);
+    const x = cx + dx;
+    const y = cy + dy;
     out.push(`<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(between(rng, 6, 10))}" ry="3" transform="rotate(${f(rng() * 180)} ${f(x)} ${f(y)})" fill="${colour}"/>`);
   }
   return out.join('');

@@ -120,13 +120,19 @@ export function smoothClosed(pts) {
   return `${d}Z`;
 }
 
+// One point drawn evenly over a disc of the given radius around the origin.
+export function pointInDisc(rng, radius) {
+  const a = rng() * Math.PI * 2;
+  const d = Math.sqrt(rng()) * radius;
+  return [Math.cos(a) * d, Math.sin(a) * d];
+}
+
 // Points spread over a disc, never closer than `gap` to each other (tries a bounded number of times).
 export function scatter(rng, count, radius, gap, cx = 0, cy = 0) {
   const out = [];
   for (let tries = 0; out.length < count && tries < count * 40; tries += 1) {
-    const a = rng() * Math.PI * 2;
-    const r = Math.sqrt(rng()) * radius;
-    const p = [cx + Math.cos(a) * r, cy + Math.sin(a) * r];
+    const [dx, dy] = pointInDisc(rng, radius);
+    const p = [cx + dx, cy + dy];
     if (out.every((q) => Math.hypot(q[0] - p[0], q[1] - p[1]) >= gap)) out.push(p);
   }
   return out;
