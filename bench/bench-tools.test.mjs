@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { menuFromJsonText } from '../src/models/menu-models';
-import { searchMenu } from '../src/screens/search-match';
+import { searchMenu } from '../src/screens/browse/search-match';
 import { makeMenu, searchQuery } from './make-menu.mjs';
 import { weigh } from './measure-start-up.mjs';
 import { startBenchServer } from './serve.mjs';

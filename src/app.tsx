@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
 import { AppContext } from './app-context';
 import type { Platform } from './platform/platform';
-import { HomeScreen } from './screens/home-screen';
-import { preloadGuestScreens } from './screens/lazy-screens';
-import { SplashScreen } from './screens/splash-screen';
-import { StartFailedScreen } from './screens/start-failed-screen';
+import { HomeScreen } from './screens/browse/home-screen';
+import { guestPages, preloadGuestScreens } from './screens/lazy-screens';
+import { SplashScreen } from './screens/shell/splash-screen';
+import { StartFailedScreen } from './screens/shell/start-failed-screen';
 import { MenuStore } from './services/menu-store';
 import { back } from './ui/back-stack';
 import { UiRoot } from './ui/ui-root';
@@ -28,7 +28,7 @@ export function applyDirection(isArabic: boolean): void {
 /** The root: one store for the life of the app, the splash until it is loaded and 900 ms have passed. */
 export function DunemoorApp({ platform }: { platform: Platform }) {
   const store = useMemo(() => new MenuStore(platform), [platform]);
-  const services = useMemo(() => ({ store, platform }), [store, platform]);
+  const services = useMemo(() => ({ store, platform, pages: guestPages }), [store, platform]);
   const [splashDone, setSplashDone] = useState(false);
   const [failed, setFailed] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

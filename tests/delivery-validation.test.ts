@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { initialPaymentMethod, validateAndCollectAddress, type DeliveryFormText } from '../src/screens/delivery-validation';
+import {
+  initialPaymentMethod,
+  validateAndCollectAddress,
+  type DeliveryFormText,
+} from '../src/screens/checkout/delivery-validation';
 
 const filled: DeliveryFormText = { name: 'Amna', phone: '0501234567', area: 'Al Nahda', address: 'Flat 4' };
 

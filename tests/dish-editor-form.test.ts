@@ -7,7 +7,7 @@ import {
   parsePrice,
   parseWholeNumber,
   type DishForm,
-} from '../src/screens/dish-editor-form';
+} from '../src/screens/admin/dish-editor-form';
 
 function dish(fields: Partial<DishFields> = {}): DishItem {
   return new DishItem({

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DishItem,
-  MenuData,
-  MenuFormatError,
-  SavedCustomerAddress,
-  menuFromJsonText,
-  menuToJsonText,
-} from '../src/models/menu-models';
+import { DishItem, MenuData, MenuFormatError, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
+import { SavedCustomerAddress } from '../src/models/order-models';
 
 const tricky = `{
   "restaurant": {

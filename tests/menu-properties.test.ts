@@ -4,11 +4,11 @@ import {
   DishItem,
   MenuData,
   MenuFormatError,
-  SavedCustomerAddress,
   menuFromJsonText,
   menuToJsonText,
   type PortionOption,
 } from '../src/models/menu-models';
+import { SavedCustomerAddress } from '../src/models/order-models';
 import { textOf } from '../src/models/json-read';
 import { buildOrderMessage } from '../src/services/order-message';
 import { buildPosOrderBody } from '../src/services/pos-order';

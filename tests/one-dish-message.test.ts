@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DishItem } from '../src/models/menu-models';
-import { oneDishMessage } from '../src/screens/one-dish-message';
+import { oneDishMessage } from '../src/screens/dish/one-dish-message';
 
 const karahi = DishItem.fromJson({
   id: 'dish-101',

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem, SavedCustomerAddress } from '../src/models/menu-models';
+import { DishItem } from '../src/models/menu-models';
+import { SavedCustomerAddress } from '../src/models/order-models';
 import { chatLink, encodeChatText, homeGreeting, telLink } from '../src/services/links';
 import { makeStore, type StoreFixture } from './support/fixtures';
 

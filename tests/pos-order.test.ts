@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DishItem, SavedCustomerAddress } from '../src/models/menu-models';
+import { DishItem } from '../src/models/menu-models';
+import { SavedCustomerAddress } from '../src/models/order-models';
 import { prefKeys } from '../src/services/menu-store';
 import { makeStore, type StoreFixture } from './support/fixtures';
 import { json, startLoopbackServer, type LoopbackServer } from './support/loopback-server';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DishItem, MenuCategory, MenuData, PortionOption, RestaurantInfo } from '../src/models/menu-models';
-import { searchMenu } from '../src/screens/search-match';
+import { searchMenu } from '../src/screens/browse/search-match';
 
 function dish(id: string, number: number, nameEn: string, nameAr: string, extra: Partial<DishItem> = {}): DishItem {
   return new DishItem({

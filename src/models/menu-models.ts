@@ -324,5 +324,3 @@ export function menuFromJsonText(text: string): MenuData {
   }
   return MenuData.fromJson(decoded as JsonObject);
 }
-
-export { CartLineItem, PosOrderResult, SavedCustomerAddress, defaultArea, paymentChoices } from './order-models';

@@ -1,22 +1,26 @@
 import { config } from '../config';
 import { isJsonObject } from '../models/json-read';
 import {
-  CartLineItem,
   DishItem,
   MenuData,
   MenuFormatError,
-  PosOrderResult,
-  SavedCustomerAddress,
   menuFromJsonText,
   menuToJsonText,
   type MenuCategory,
   type PortionOption,
 } from '../models/menu-models';
+import { CartLineItem, PosOrderResult, SavedCustomerAddress } from '../models/order-models';
 import { joinPath, type PickedFile, type Platform } from '../platform/platform';
 import { decodeBody } from './http-text';
 import { buildOrderMessage } from './order-message';
 import { isPinRecord, makePinRecord, pinIterations, verifyPinRecord } from './pin-record';
-import { buildPosOrderBody, failureForAnswer, makeOrderNumber, noConnectionMessage, readAnswerObject } from './pos-order';
+import {
+  buildPosOrderBody,
+  failureForAnswer,
+  makeOrderNumber,
+  noConnectionMessage,
+  readAnswerObject,
+} from './pos-order';
 import { applyFeed, indexFeed } from './price-sync';
 import { syncStamp } from './sync-stamp';
 

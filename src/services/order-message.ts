@@ -1,4 +1,5 @@
-import { DishItem, padNumber, type CartLineItem, type SavedCustomerAddress } from '../models/menu-models';
+import { DishItem, padNumber } from '../models/menu-models';
+import { type CartLineItem, type SavedCustomerAddress } from '../models/order-models';
 
 const rule = '-'.repeat(32);
 

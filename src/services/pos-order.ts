@@ -1,5 +1,5 @@
 import { isJsonObject, textOf, type JsonObject } from '../models/json-read';
-import { PosOrderResult, type CartLineItem, type SavedCustomerAddress } from '../models/menu-models';
+import { PosOrderResult, type CartLineItem, type SavedCustomerAddress } from '../models/order-models';
 import { decodeBody } from './http-text';
 
 /** A number the POS expects in decimal form: 45 is written 45.0. */

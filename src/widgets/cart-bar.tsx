@@ -2,8 +2,8 @@ import { mdiChevronRight } from '@mdi/js';
 import { DishItem } from '../models/menu-models';
 import { cartBarTexts as t } from '../i18n/cart-bar-texts';
 import { pick } from '../i18n/text';
-import { CartScreen } from '../screens/lazy-screens';
-import { useStore } from '../screens/use-store';
+import { useApp } from '../app-context';
+import { useStore } from '../use-store';
 import { Icon } from '../ui/icon';
 import { usePageStack } from '../ui/page-stack';
 import './cart-bar.css';
@@ -11,6 +11,7 @@ import './cart-bar.css';
 /** The order in view on every browsing page; absent while the cart is empty. */
 export function CartBottomBar() {
   const store = useStore();
+  const { pages: guestPages } = useApp();
   const pages = usePageStack();
   const count = store.cartItemCount;
   if (count === 0) return null;
@@ -18,7 +19,7 @@ export function CartBottomBar() {
   const label = pick(ar, store.kioskMode ? t.tableOrder : t.deliveryOrder);
   return (
     <div class="cart-bar">
-      <button type="button" class="cart-bar__panel" onClick={() => pages.push(<CartScreen />)}>
+      <button type="button" class="cart-bar__panel" onClick={() => pages.push(guestPages.cart())}>
         <span class="cart-bar__count" aria-hidden="true">
           {count}
         </span>

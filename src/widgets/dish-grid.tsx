@@ -2,7 +2,6 @@ import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../app-context';
 import type { DishItem, MenuCategory } from '../models/menu-models';
-import { DishDetailScreen } from '../screens/lazy-screens';
 import { gridColumns } from '../theme/grid-columns';
 import { usePageStack } from '../ui/page-stack';
 import { useWindowWidth } from '../ui/use-window-width';
@@ -54,13 +53,18 @@ class GridTile extends Component<TileProps> {
 
 /** The dish tiles of a category or of search results; it redraws with the page that holds it, which listens to the store. */
 export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
-  const { store } = useApp();
+  const { store, pages: guestPages } = useApp();
   const pages = usePageStack();
   const width = useWindowWidth();
 
   const openDetail: DishAction = (category, dish) =>
     pages.push(
-      <DishDetailScreen dish={dish} categoryId={category.id} categoryNameEn={category.nameEn} categoryNameAr={category.nameAr} />,
+      guestPages.dish({
+        dish,
+        categoryId: category.id,
+        categoryNameEn: category.nameEn,
+        categoryNameAr: category.nameAr,
+      }),
     );
   // A dish with portions needs a choice first, which the detail page offers.
   const add: DishAction = (category, dish) => {

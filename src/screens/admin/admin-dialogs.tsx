@@ -1,8 +1,8 @@
 // The admin screen's dialogs: delete and reset confirmations, and the new PIN entry.
 import { mdiLockReset } from '@mdi/js';
 import { useState } from 'preact/hooks';
-import { DialogActions, DialogTitle, showDialog } from '../ui/dialog';
-import { TextField } from '../ui/text-field';
+import { DialogActions, DialogTitle, showDialog } from '../../ui/dialog';
+import { TextField } from '../../ui/text-field';
 import './admin-dialogs.css';
 
 export async function confirmDeleteDish(nameEn: string): Promise<boolean> {

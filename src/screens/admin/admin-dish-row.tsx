@@ -1,9 +1,9 @@
 // One dish of the admin list: picture, number and name, price, ingredients, and its three controls.
 import { mdiDeleteOutline, mdiPencil } from '@mdi/js';
-import { padNumber, type DishItem } from '../models/menu-models';
-import { IconButton } from '../ui/icon-button';
-import { Switch } from '../ui/switch';
-import { DishImage } from '../widgets/dish-image';
+import { padNumber, type DishItem } from '../../models/menu-models';
+import { IconButton } from '../../ui/icon-button';
+import { Switch } from '../../ui/switch';
+import { DishImage } from '../../widgets/dish-image';
 
 export interface AdminDishRowProps {
   dish: DishItem;

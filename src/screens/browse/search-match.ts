@@ -1,5 +1,5 @@
 // The search rule: which available dishes a typed query finds, in menu order, with no ranking.
-import { padNumber, type DishItem, type MenuCategory, type MenuData } from '../models/menu-models';
+import { padNumber, type DishItem, type MenuCategory, type MenuData } from '../../models/menu-models';
 
 export interface SearchMatch {
   readonly category: MenuCategory;

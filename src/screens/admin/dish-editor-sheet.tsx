@@ -1,15 +1,15 @@
 // The add / edit dish form, shown in a bottom sheet over the admin screen. English only.
 import { mdiCamera, mdiImageMultiple } from '@mdi/js';
 import { useRef, useState } from 'preact/hooks';
-import { useApp } from '../app-context';
-import type { DishItem } from '../models/menu-models';
-import type { ImageSource } from '../platform/platform';
-import { DialogTitle } from '../ui/dialog';
-import { Icon } from '../ui/icon';
-import { showSheet } from '../ui/bottom-sheet';
-import { Switch } from '../ui/switch';
-import { TextField } from '../ui/text-field';
-import { DishImage } from '../widgets/dish-image';
+import { useApp } from '../../app-context';
+import type { DishItem } from '../../models/menu-models';
+import type { ImageSource } from '../../platform/platform';
+import { DialogTitle } from '../../ui/dialog';
+import { Icon } from '../../ui/icon';
+import { showSheet } from '../../ui/bottom-sheet';
+import { Switch } from '../../ui/switch';
+import { TextField } from '../../ui/text-field';
+import { DishImage } from '../../widgets/dish-image';
 import { dishFromForm, initialDishForm, type DishForm } from './dish-editor-form';
 import './dish-editor-sheet.css';
 

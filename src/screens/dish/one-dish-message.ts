@@ -1,5 +1,5 @@
 // The WhatsApp text of the dish page's quick order: always English, three lines, no line feed at the end.
-import { DishItem, padNumber, type PortionOption } from '../models/menu-models';
+import { DishItem, padNumber, type PortionOption } from '../../models/menu-models';
 
 export function oneDishMessage(dish: DishItem, portion: PortionOption | undefined): string {
   const price = portion ? portion.priceAed : dish.priceAed;

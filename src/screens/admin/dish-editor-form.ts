@@ -1,5 +1,5 @@
 // The dish editor's texts: what they start as for a new or an existing dish, and the dish they save as.
-import { DishItem, PortionOption } from '../models/menu-models';
+import { DishItem, PortionOption } from '../../models/menu-models';
 
 export interface DishForm {
   number: string;

@@ -2,27 +2,27 @@
 // ways to order it. It shows the dish record it was opened with, whatever the menu does meanwhile.
 import { mdiCartPlus, mdiCheckCircle, mdiMagnifyPlusOutline, mdiPhone, mdiSilverwareForkKnife, mdiWhatsapp } from '@mdi/js';
 import { useId, useState } from 'preact/hooks';
-import { useApp } from '../app-context';
-import { config } from '../config';
-import { dishDetailTexts as t } from '../i18n/dish-detail-texts';
-import { pick } from '../i18n/text';
-import { DishItem, padNumber, type PortionOption } from '../models/menu-models';
-import { chatLink, telLink } from '../services/links';
-import { AppBar } from '../ui/app-bar';
-import { Icon } from '../ui/icon';
-import { IconButton } from '../ui/icon-button';
-import { showMessage } from '../ui/message-bar';
-import { Page } from '../ui/page';
-import { useClosePage, usePageStack } from '../ui/page-stack';
-import { useWindowWidth } from '../ui/use-window-width';
-import { CartBottomBar } from '../widgets/cart-bar';
-import { DishImage } from '../widgets/dish-image';
+import { useApp, type DishPageProps } from '../../app-context';
+import { config } from '../../config';
+import { dishDetailTexts as t } from '../../i18n/dish-detail-texts';
+import { pick } from '../../i18n/text';
+import { DishItem, padNumber, type PortionOption } from '../../models/menu-models';
+import { chatLink, telLink } from '../../services/links';
+import { AppBar } from '../../ui/app-bar';
+import { Icon } from '../../ui/icon';
+import { IconButton } from '../../ui/icon-button';
+import { showMessage } from '../../ui/message-bar';
+import { Page } from '../../ui/page';
+import { useClosePage, usePageStack } from '../../ui/page-stack';
+import { useWindowWidth } from '../../ui/use-window-width';
+import { CartBottomBar } from '../../widgets/cart-bar';
+import { DishImage } from '../../widgets/dish-image';
 import { oneDishMessage } from './one-dish-message';
-import { useStore } from './use-store';
+import { useStore } from '../../use-store';
 import { ZoomViewer } from './zoom-viewer';
 import './dish-detail-screen.css';
-import { dishTransitionName } from '../widgets/dish-transition';
-import { LanguageButton } from '../widgets/language-button';
+import { dishTransitionName } from '../../widgets/dish-transition';
+import { LanguageButton } from '../../widgets/language-button';
 
 const sideBySideFrom = 760;
 const addedMessageMs = 1400;
@@ -36,14 +36,7 @@ function aed(price: number): string {
   return `${DishItem.formatPriceNum(price)} AED`;
 }
 
-export interface DishDetailScreenProps {
-  dish: DishItem;
-  categoryId: string;
-  categoryNameEn: string;
-  categoryNameAr: string;
-}
-
-export function DishDetailScreen(props: DishDetailScreenProps) {
+export function DishDetailScreen(props: DishPageProps) {
   const store = useStore();
   const { platform } = useApp();
   const pages = usePageStack();

@@ -1,5 +1,5 @@
 // The delivery form's rules: which payment choice it starts at, and what it takes to send an order.
-import { paymentChoices, SavedCustomerAddress } from '../models/menu-models';
+import { paymentChoices, SavedCustomerAddress } from '../../models/order-models';
 
 export type PaymentChoice = (typeof paymentChoices)[number];
 

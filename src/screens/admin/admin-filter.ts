@@ -1,5 +1,5 @@
 // Which category the admin list shows, and which of its dishes match the filter text.
-import { padNumber, type DishItem, type MenuCategory } from '../models/menu-models';
+import { padNumber, type DishItem, type MenuCategory } from '../../models/menu-models';
 
 /** The category with the selected id, else the first one (the selection may be gone after a reset or import). */
 export function shownCategoryIndex(categories: readonly MenuCategory[], selectedId: string): number {

@@ -13,16 +13,16 @@ import {
   mdiSync,
 } from '@mdi/js';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { useApp } from '../app-context';
-import type { DishItem } from '../models/menu-models';
-import { AppBar } from '../ui/app-bar';
-import { Icon } from '../ui/icon';
-import { IconButton } from '../ui/icon-button';
-import { showMessage } from '../ui/message-bar';
-import { Page } from '../ui/page';
-import { useClosePage, useIsPageOpen } from '../ui/page-stack';
-import { Switch } from '../ui/switch';
-import { TextField } from '../ui/text-field';
+import { useApp } from '../../app-context';
+import type { DishItem } from '../../models/menu-models';
+import { AppBar } from '../../ui/app-bar';
+import { Icon } from '../../ui/icon';
+import { IconButton } from '../../ui/icon-button';
+import { showMessage } from '../../ui/message-bar';
+import { Page } from '../../ui/page';
+import { useClosePage, useIsPageOpen } from '../../ui/page-stack';
+import { Switch } from '../../ui/switch';
+import { TextField } from '../../ui/text-field';
 import { categoryEntryLabel, filterDishes, shownCategoryIndex } from './admin-filter';
 import { askNewPin, confirmDeleteDish, confirmReset } from './admin-dialogs';
 import { AdminDishRow } from './admin-dish-row';

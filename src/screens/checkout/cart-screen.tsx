@@ -1,16 +1,17 @@
 // The order page: the cart's lines with quantity buttons and the total, then either the delivery form
 // (a guest's own phone) or, in kiosk mode, the note asking the guest to show the page to the waiter.
 import { mdiMinus, mdiPlus, mdiRoomServiceOutline, mdiShoppingOutline } from '@mdi/js';
-import { cartTexts as t } from '../i18n/cart-texts';
-import { pick } from '../i18n/text';
-import { DishItem, padNumber, type CartLineItem } from '../models/menu-models';
-import { AppBar } from '../ui/app-bar';
-import { Icon } from '../ui/icon';
-import { Page } from '../ui/page';
-import { useClosePage } from '../ui/page-stack';
-import { DishImage } from '../widgets/dish-image';
+import { cartTexts as t } from '../../i18n/cart-texts';
+import { pick } from '../../i18n/text';
+import { DishItem, padNumber } from '../../models/menu-models';
+import { type CartLineItem } from '../../models/order-models';
+import { AppBar } from '../../ui/app-bar';
+import { Icon } from '../../ui/icon';
+import { Page } from '../../ui/page';
+import { useClosePage } from '../../ui/page-stack';
+import { DishImage } from '../../widgets/dish-image';
 import { DeliverySection, useDeliveryOrder } from './delivery-section';
-import { useStore } from './use-store';
+import { useStore } from '../../use-store';
 import './cart-screen.css';
 
 /** The label the cart gives a dish added without a portion. */

@@ -1,15 +1,15 @@
 import { mdiArrowLeft, mdiClose } from '@mdi/js';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { searchTexts as t } from '../i18n/search-texts';
-import { pick } from '../i18n/text';
-import { IconButton } from '../ui/icon-button';
-import { Page } from '../ui/page';
-import { useClosePage } from '../ui/page-stack';
-import { useUiText } from '../ui/ui-text';
-import { CartBottomBar } from '../widgets/cart-bar';
-import { DishGrid } from '../widgets/dish-grid';
+import { searchTexts as t } from '../../i18n/search-texts';
+import { pick } from '../../i18n/text';
+import { IconButton } from '../../ui/icon-button';
+import { Page } from '../../ui/page';
+import { useClosePage } from '../../ui/page-stack';
+import { useUiText } from '../../ui/ui-text';
+import { CartBottomBar } from '../../widgets/cart-bar';
+import { DishGrid } from '../../widgets/dish-grid';
 import { searchMenu } from './search-match';
-import { useStore } from './use-store';
+import { useStore } from '../../use-store';
 import './search-screen.css';
 
 /** Finds available dishes across the whole menu as the guest types. */

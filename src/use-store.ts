@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'preact/hooks';
-import { useApp } from '../app-context';
-import type { MenuStore } from '../services/menu-store';
+import { useApp } from './app-context';
+import type { MenuStore } from './services/menu-store';
 
 /** Binds a component to the store: it redraws on every notification until it unmounts. */
 export function useStore(): MenuStore {

@@ -3,14 +3,14 @@
 import { mdiFitToScreenOutline } from '@mdi/js';
 import type { PanzoomObject } from '@panzoom/panzoom';
 import { useEffect, useRef } from 'preact/hooks';
-import { useApp } from '../app-context';
-import { zoomViewerTexts as t } from '../i18n/dish-detail-texts';
-import { pick } from '../i18n/text';
-import { AppBar } from '../ui/app-bar';
-import { IconButton } from '../ui/icon-button';
-import { Page } from '../ui/page';
-import { useClosePage } from '../ui/page-stack';
-import { DishImage } from '../widgets/dish-image';
+import { useApp } from '../../app-context';
+import { zoomViewerTexts as t } from '../../i18n/dish-detail-texts';
+import { pick } from '../../i18n/text';
+import { AppBar } from '../../ui/app-bar';
+import { IconButton } from '../../ui/icon-button';
+import { Page } from '../../ui/page';
+import { useClosePage } from '../../ui/page-stack';
+import { DishImage } from '../../widgets/dish-image';
 import './zoom-viewer.css';
 
 const minScale = 1;

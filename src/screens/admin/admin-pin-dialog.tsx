@@ -1,9 +1,9 @@
 // The PIN dialog behind the five logo taps. English only, like the rest of the admin area.
 import { mdiShieldAccount } from '@mdi/js';
 import { useState } from 'preact/hooks';
-import type { MenuStore } from '../services/menu-store';
-import { DialogActions, DialogTitle, showDialog } from '../ui/dialog';
-import { TextField } from '../ui/text-field';
+import type { MenuStore } from '../../services/menu-store';
+import { DialogActions, DialogTitle, showDialog } from '../../ui/dialog';
+import { TextField } from '../../ui/text-field';
 import './admin-dialogs.css';
 
 interface PinDialogProps {

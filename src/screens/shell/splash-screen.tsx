@@ -1,4 +1,4 @@
-import { logoKey } from '../widgets/dish-image';
+import { logoKey } from '../../widgets/dish-image';
 
 /** The same markup as the static splash in index.html, so the hand-over is invisible. */
 export function SplashScreen({ logoUrl }: { logoUrl: string }) {

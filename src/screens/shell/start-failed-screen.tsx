@@ -1,4 +1,4 @@
-import { shellTexts as t } from '../i18n/shell-texts';
+import { shellTexts as t } from '../../i18n/shell-texts';
 
 /** Shown in place of the splash when the menu cannot load; both languages, since the choice may be lost too. */
 export function StartFailedScreen({ onRetry }: { onRetry: () => void }) {

@@ -1,22 +1,22 @@
 import { mdiMagnify } from '@mdi/js';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { useApp } from '../app-context';
-import { categoryTexts as t } from '../i18n/category-texts';
-import { pick } from '../i18n/text';
-import type { MenuCategory } from '../models/menu-models';
-import { AppBar } from '../ui/app-bar';
-import { ChoiceChips } from '../ui/choice-chips';
-import { IconButton } from '../ui/icon-button';
-import { Page } from '../ui/page';
-import { useClosePage, usePageStack } from '../ui/page-stack';
-import { useWindowWidth } from '../ui/use-window-width';
-import { CartBottomBar } from '../widgets/cart-bar';
-import { DishGrid, type DishGridEntry } from '../widgets/dish-grid';
-import { logoKey } from '../widgets/dish-image';
+import { useApp } from '../../app-context';
+import { categoryTexts as t } from '../../i18n/category-texts';
+import { pick } from '../../i18n/text';
+import type { MenuCategory } from '../../models/menu-models';
+import { AppBar } from '../../ui/app-bar';
+import { ChoiceChips } from '../../ui/choice-chips';
+import { IconButton } from '../../ui/icon-button';
+import { Page } from '../../ui/page';
+import { useClosePage, usePageStack } from '../../ui/page-stack';
+import { useWindowWidth } from '../../ui/use-window-width';
+import { CartBottomBar } from '../../widgets/cart-bar';
+import { DishGrid, type DishGridEntry } from '../../widgets/dish-grid';
+import { logoKey } from '../../widgets/dish-image';
 import { SearchScreen } from './search-screen';
-import { useStore } from './use-store';
+import { useStore } from '../../use-store';
 import './category-screen.css';
-import { LanguageButton } from '../widgets/language-button';
+import { LanguageButton } from '../../widgets/language-button';
 
 function Banner({ category, wide }: { category: MenuCategory; wide: boolean }) {
   return (

@@ -2,17 +2,17 @@
 // the flows live in useDeliveryOrder, owned by the cart page, so the texts survive the form being hidden.
 import { mdiAccount, mdiCellphone, mdiCheckCircle, mdiCreditCardOutline, mdiHomeCity, mdiMapMarker, mdiNoteTextOutline, mdiPointOfSale, mdiTruckDeliveryOutline, mdiWhatsapp } from '@mdi/js';
 import { useId, useRef, useState } from 'preact/hooks';
-import { useApp } from '../app-context';
-import { config } from '../config';
-import { deliveryTexts as t, whatsappCaptionNumber } from '../i18n/delivery-texts';
-import { pick, type Bilingual } from '../i18n/text';
-import { paymentChoices, type SavedCustomerAddress } from '../models/menu-models';
-import { chatLink } from '../services/links';
-import { DialogActions, DialogTitle, showDialog } from '../ui/dialog';
-import { Icon } from '../ui/icon';
-import { showMessage } from '../ui/message-bar';
-import { useClosePage, useIsPageOpen } from '../ui/page-stack';
-import { TextField } from '../ui/text-field';
+import { useApp } from '../../app-context';
+import { config } from '../../config';
+import { deliveryTexts as t, whatsappCaptionNumber } from '../../i18n/delivery-texts';
+import { pick, type Bilingual } from '../../i18n/text';
+import { paymentChoices, type SavedCustomerAddress } from '../../models/order-models';
+import { chatLink } from '../../services/links';
+import { DialogActions, DialogTitle, showDialog } from '../../ui/dialog';
+import { Icon } from '../../ui/icon';
+import { showMessage } from '../../ui/message-bar';
+import { useClosePage, useIsPageOpen } from '../../ui/page-stack';
+import { TextField } from '../../ui/text-field';
 import { initialPaymentMethod, validateAndCollectAddress, type AddressProblem, type DeliveryFormText, type PaymentChoice } from './delivery-validation';
 import './delivery-section.css';
 

@@ -1,0 +1,23 @@
+import type { GuestPages } from '../app-context';
+import { lazy } from '../ui/lazy';
+
+// Pages off the guest's first screen, loaded when first opened (and warmed up once the home page shows).
+export const CartScreen = lazy(() => import('./checkout/cart-screen').then((m) => m.CartScreen));
+export const DishDetailScreen = lazy(() => import('./dish/dish-detail-screen').then((m) => m.DishDetailScreen));
+export const AdminScreen = lazy(() => import('./admin/admin-screen').then((m) => m.AdminScreen));
+export const loadAdminPinDialog = () => import('./admin/admin-pin-dialog');
+
+/** What the shared widgets open, handed to them through the app context. */
+export const guestPages: GuestPages = {
+  cart: () => <CartScreen />,
+  dish: (props) => <DishDetailScreen {...props} />,
+};
+
+/** Fetches the guest's next pages in an idle moment, so the first tap on them waits for nothing. */
+export function preloadGuestScreens(): void {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => {
+    void CartScreen.preload().catch(() => undefined);
+    void DishDetailScreen.preload().catch(() => undefined);
+  });
+}
