@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { adminPinDefine } from './build-settings';
+import { adminPinDefine, pinWaitDefine } from './build-settings';
 
 const defaultWebsiteBaseUrl = 'https://dunemoor.example';
 
@@ -75,7 +75,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    define: adminPinDefine({ ...env, ...process.env }),
+    define: { ...adminPinDefine({ ...env, ...process.env }), ...pinWaitDefine(mode) },
     base: './',
     build: {
       target: 'es2020',

@@ -14,6 +14,8 @@ export const config = {
   clickToChatBaseUrl: setting('VITE_CLICK_TO_CHAT_BASE_URL', 'https://wa.me/'),
   /** The admin PIN until staff change it; the build supplies it (build-settings.ts), and an empty one never matches. */
   defaultAdminPin: setting('VITE_DEFAULT_ADMIN_PIN', ''),
+  /** The first wait after repeated wrong PINs; the build supplies it (build-settings.ts), only a browser-test build shortens it. */
+  pinFirstWaitMs: Number(setting('DNM_PIN_FIRST_WAIT_MS', '30000')) || 30_000,
   /** The "website" of the restaurant header when the menu file has none. */
   defaultWebsiteHost: setting('VITE_DEFAULT_WEBSITE_HOST', 'dunemoor.example'),
 } as const;

@@ -13,6 +13,7 @@ import { CartLineItem, PosOrderResult, SavedCustomerAddress } from '../models/or
 import { joinPath, type PickedFile, type Platform } from '../platform/platform';
 import { decodeBody } from './http-text';
 import { buildOrderMessage } from './order-message';
+import { PinGuard, pinBackoff, type PinAttempt, type PinBackoffSettings } from './pin-guard';
 import { isPinRecord, makePinRecord, pinIterations, verifyPinRecord } from './pin-record';
 import {
   buildPosOrderBody,
@@ -43,6 +44,7 @@ export interface MenuStoreSettings {
   posTimeoutMs: number;
   feedTimeoutMs: number;
   pinIterations: number;
+  pinBackoff: PinBackoffSettings;
   now: () => Date;
   random: () => number;
 }
@@ -53,6 +55,7 @@ const defaultSettings: MenuStoreSettings = {
   posTimeoutMs: 15_000,
   feedTimeoutMs: 8_000,
   pinIterations,
+  pinBackoff: { ...pinBackoff, firstWaitMs: config.pinFirstWaitMs },
   now: () => new Date(),
   random: Math.random,
 };
@@ -80,10 +83,15 @@ export class MenuStore {
   loaded = false;
   lastPriceSync = '';
   savedCustomerAddress = new SavedCustomerAddress();
+  /** True while the admin PIN is still the build's default, so the admin screen can ask staff to change it. */
+  usesDefaultPin = true;
 
   private _cart: CartLineItem[] = [];
   /** False while the PIN is the default setting, which is never written out. */
   private pinIsStored = false;
+  /** Counts PIN changes, so a background upgrade started before one never writes over it. */
+  private pinChanges = 0;
+  private readonly pinGuard: PinGuard;
   private readonly listeners: StoreListener[] = [];
   private savingMenu: Promise<void> = Promise.resolve();
   private readonly settings: MenuStoreSettings;
@@ -94,6 +102,7 @@ export class MenuStore {
   ) {
     this.settings = { ...defaultSettings, ...settings };
     this.adminPin = this.settings.defaultAdminPin;
+    this.pinGuard = new PinGuard(platform.preferences, this.settings.pinBackoff, () => this.settings.now().getTime());
   }
 
   get websiteBaseUrl(): string {
@@ -130,6 +139,8 @@ export class MenuStore {
     ]);
     this.pinIsStored = storedPin !== null;
     this.adminPin = storedPin ?? this.settings.defaultAdminPin;
+    // A stored record is known to be the default only once the default has opened it (verifyPin).
+    this.usesDefaultPin = storedPin === null || storedPin === this.settings.defaultAdminPin;
     this.isArabic = lang === 'ar';
     this.kioskMode = kiosk ?? false;
     this.lastPriceSync = lastSync ?? '';
@@ -332,16 +343,29 @@ export class MenuStore {
   async verifyPin(pin: string): Promise<boolean> {
     const entered = pin.trim();
     const stored = this.adminPin;
-    if (isPinRecord(stored)) return verifyPinRecord(entered, stored);
-    if (entered === '' || entered !== stored) return false;
-    if (this.pinIsStored) void this.upgradePlainPin(stored, entered);
+    const isRecord = isPinRecord(stored);
+    const accepted = isRecord ? await verifyPinRecord(entered, stored) : entered !== '' && entered === stored;
+    if (!accepted) return false;
+    if (!isRecord && this.pinIsStored) void this.upgradePlainPin(stored, entered);
+    if (this.adminPin === stored) this.usesDefaultPin = entered === this.settings.defaultAdminPin;
     return true;
+  }
+
+  /** The PIN dialog's check: verifyPin, with a growing wait after repeated wrong PINs. */
+  unlockAdmin(pin: string): Promise<PinAttempt> {
+    return this.pinGuard.attempt(() => this.verifyPin(pin));
+  }
+
+  /** The time left before the PIN dialog checks another PIN (0 when it may check one now). */
+  adminPinWaitMs(): Promise<number> {
+    return this.pinGuard.remainingMs();
   }
 
   /** Replaces a plain stored PIN by its record, unless the PIN changed meanwhile. */
   private async upgradePlainPin(plain: string, pin: string): Promise<void> {
+    const changes = this.pinChanges;
     const record = await makePinRecord(pin, this.settings.pinIterations);
-    if (this.adminPin !== plain) return;
+    if (this.adminPin !== plain || this.pinChanges !== changes) return;
     this.adminPin = record;
     try {
       await this.platform.preferences.setString(prefKeys.adminPin, record);
@@ -350,11 +374,15 @@ export class MenuStore {
     }
   }
 
+  /** The new PIN counts only once it is stored: one that could not be saved never opens the admin area. */
   async updateAdminPin(pin: string): Promise<void> {
-    const record = await makePinRecord(pin.trim(), this.settings.pinIterations);
+    const trimmed = pin.trim();
+    this.pinChanges++;
+    const record = await makePinRecord(trimmed, this.settings.pinIterations);
+    await this.platform.preferences.setString(prefKeys.adminPin, record);
     this.adminPin = record;
     this.pinIsStored = true;
-    await this.platform.preferences.setString(prefKeys.adminPin, record);
+    this.usesDefaultPin = trimmed === this.settings.defaultAdminPin;
     this.notify();
   }
 

@@ -33,12 +33,31 @@ export async function confirmReset(): Promise<boolean> {
   return result === true;
 }
 
-function NewPinDialog({ close }: { close: (pin: string) => void }) {
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface NewPinDialogProps {
+  save: (pin: string) => Promise<void>;
+  close: (saved: boolean) => void;
+}
+
+function NewPinDialog({ save, close }: NewPinDialogProps) {
   const [pin, setPin] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   // Too short: the dialog simply stays open.
-  const save = (): void => {
+  const submit = async (): Promise<void> => {
     const trimmed = pin.trim();
-    if (trimmed.length >= 4) close(trimmed);
+    if (trimmed.length < 4 || saving) return;
+    setSaving(true);
+    try {
+      await save(trimmed);
+      close(true);
+    } catch (failure) {
+      setSaving(false);
+      setError(`Could not save the new PIN (${errorText(failure)}). The old PIN still works.`);
+    }
   };
   // The wrapper takes the dialog's first focus, so the keypad does not come up by itself.
   return (
@@ -52,17 +71,23 @@ function NewPinDialog({ close }: { close: (pin: string) => void }) {
         type="password"
         inputMode="numeric"
         autoComplete="off"
+        error={error}
       />
       <DialogActions>
-        <button type="button" class="btn-text" onClick={() => close('')}>Cancel</button>
-        <button type="button" class="btn-primary" onClick={save}>Save PIN</button>
+        <button type="button" class="btn-text" onClick={() => close(false)}>Cancel</button>
+        <button type="button" class="btn-primary" onClick={() => void submit()} disabled={saving} aria-busy={saving}>
+          {saving ? 'Saving…' : 'Save PIN'}
+        </button>
       </DialogActions>
     </div>
   );
 }
 
-/** The new PIN without surrounding spaces, or null when the dialog was cancelled or dismissed. */
-export async function askNewPin(): Promise<string | null> {
-  const result = await showDialog<string>((close) => <NewPinDialog close={close} />);
-  return result ? result : null;
+/**
+ * Asks for a new PIN and hands it, without surrounding spaces, to save; the dialog stays open while save runs and
+ * shows its failure. True once saved; false when cancelled or dismissed.
+ */
+export async function changeAdminPin(save: (pin: string) => Promise<void>): Promise<boolean> {
+  const result = await showDialog<boolean>((close) => <NewPinDialog save={save} close={close} />);
+  return result === true;
 }

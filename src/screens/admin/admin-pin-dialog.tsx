@@ -1,7 +1,8 @@
 // The PIN dialog behind the five logo taps. English only, like the rest of the admin area.
 import { mdiShieldAccount } from '@mdi/js';
-import { useState } from 'preact/hooks';
+import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { MenuStore } from '../../services/menu-store';
+import { waitText } from '../../services/pin-guard';
 import { DialogActions, DialogTitle, showDialog } from '../../ui/dialog';
 import { TextField } from '../../ui/text-field';
 import './admin-dialogs.css';
@@ -11,16 +12,58 @@ interface PinDialogProps {
   close: (accepted: boolean) => void;
 }
 
+const wrongPin = 'Incorrect PIN';
+const waitMessage = (ms: number): string => `Too many attempts. Try again in ${waitText(ms)}.`;
+
 function PinDialog({ store, close }: PinDialogProps) {
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [checking, setChecking] = useState(false);
+  /** Date.now() when the running wait ends, or null when tries are free. */
+  const [waitEnds, setWaitEnds] = useState<number | null>(null);
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const open = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    // A wait started before a reload still holds: show it from the start.
+    void store.adminPinWaitMs().then((ms) => {
+      if (open.current && ms > 0) setWaitEnds(Date.now() + ms);
+    });
+    return () => {
+      open.current = false;
+    };
+  }, [store]);
+
+  const remaining = waitEnds === null ? 0 : Math.max(0, waitEnds - Date.now());
+
+  useEffect(() => {
+    if (waitEnds === null) return;
+    const timer = setInterval(() => {
+      if (Date.now() >= waitEnds) setWaitEnds(null);
+      else tick(undefined);
+    }, 250);
+    return () => clearInterval(timer);
+  }, [waitEnds]);
 
   const check = async (): Promise<void> => {
-    // A check that cannot run (no WebCrypto, say) is a wrong PIN, never an open door.
-    const accepted = await store.verifyPin(pin).catch(() => false);
-    if (accepted) close(true);
-    else setError('Incorrect PIN');
+    // One check at a time: Enter pressed twice counts once.
+    if (busy.current) return;
+    busy.current = true;
+    setChecking(true);
+    const attempt = await store.unlockAdmin(pin);
+    busy.current = false;
+    if (!open.current) return;
+    setChecking(false);
+    if (attempt.outcome === 'accepted') {
+      close(true);
+      return;
+    }
+    if (attempt.outcome === 'wrong') setError(wrongPin);
+    if (attempt.waitMs > 0) setWaitEnds(Date.now() + attempt.waitMs);
   };
+
+  const shownError = remaining > 0 ? waitMessage(remaining) : error;
 
   return (
     <div class="admin-dialog">
@@ -35,14 +78,16 @@ function PinDialog({ store, close }: PinDialogProps) {
         inputMode="numeric"
         autoComplete="off"
         hint="••••"
-        error={error}
+        error={shownError}
         autoFocus
         enterKeyHint="done"
         onSubmit={() => void check()}
       />
       <DialogActions>
         <button type="button" class="btn-text" onClick={() => close(false)}>Cancel</button>
-        <button type="button" class="btn-primary" onClick={() => void check()}>Unlock</button>
+        <button type="button" class="btn-primary" onClick={() => void check()} disabled={checking} aria-busy={checking}>
+          {checking ? 'Checking…' : 'Unlock'}
+        </button>
       </DialogActions>
     </div>
   );

@@ -24,7 +24,8 @@ import { useClosePage, useIsPageOpen } from '../../ui/page-stack';
 import { Switch } from '../../ui/switch';
 import { TextField } from '../../ui/text-field';
 import { categoryEntryLabel, filterDishes, shownCategoryIndex } from './admin-filter';
-import { askNewPin, confirmDeleteDish, confirmReset } from './admin-dialogs';
+import { changeAdminPin, confirmDeleteDish, confirmReset } from './admin-dialogs';
+import { DefaultPinBanner } from './default-pin-banner';
 import { AdminDishRow } from './admin-dish-row';
 import { showOverflowMenu } from './admin-overflow-menu';
 import { openDishEditorSheet } from './dish-editor-sheet';
@@ -128,10 +129,11 @@ export function AdminScreen() {
   };
 
   const changePin = async (): Promise<void> => {
-    const pin = await askNewPin();
-    if (pin === null) return;
-    await store.updateAdminPin(pin);
-    showSnack('Admin PIN updated!');
+    const saved = await changeAdminPin(async (pin) => {
+      await store.updateAdminPin(pin);
+      refresh();
+    });
+    if (saved) showSnack('Admin PIN updated!');
   };
 
   const importMenu = async (): Promise<void> => {
@@ -207,6 +209,7 @@ export function AdminScreen() {
   return (
     <div class="admin">
       <Page appBar={appBar} bottomBar={fab}>
+        {store.usesDefaultPin && <DefaultPinBanner onChange={run(changePin)} />}
         <section class="admin__settings card">
           <Switch
             checked={kiosk}
