@@ -182,6 +182,12 @@ describe('a process killed while saving', () => {
   }, 60_000);
 });
 
+async function restartedOver(root: string): Promise<StoreFixture> {
+  const restarted = await makeStore({}, { root });
+  await restarted.store.init();
+  return restarted;
+}
+
 describe('a preference store that fails to save', () => {
   const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Card on Delivery');
   const cases: {
@@ -197,16 +203,6 @@ describe('a preference store that fails to save', () => {
       changed: (store) => expect(store.kioskMode).toBe(true),
       unchanged: (store) => expect(store.kioskMode).toBe(false),
       key: prefKeys.kioskMode,
-    },
-    {
-      name: 'updateAdminPin',
-      run: (store) => store.updateAdminPin('2468'),
-      changed: async (store) => expect(await store.verifyPin('2468')).toBe(true),
-      unchanged: async (store) => {
-        expect(await store.verifyPin('7395')).toBe(true);
-        expect(await store.verifyPin('2468')).toBe(false);
-      },
-      key: prefKeys.adminPin,
     },
     {
       name: 'saveCustomerAddress',
@@ -239,5 +235,20 @@ describe('a preference store that fails to save', () => {
     const restarted = await makeStore({}, { root: platform.root });
     await restarted.store.init();
     await unchanged(restarted.store);
+  });
+
+  it('a PIN change it cannot save throws, tells no listener and leaves the old PIN in force, also after a restart', async () => {
+    fixture = await makeStore();
+    const { store, platform, notifications } = fixture;
+    await store.init();
+    platform.faults.preferenceError = new Error('preferences unavailable');
+    await expect(store.updateAdminPin('2468')).rejects.toThrow('preferences unavailable');
+    expect(notifications()).toBe(1);
+    for (const target of [store, (await restartedOver(platform.root)).store]) {
+      expect(await target.verifyPin('2468')).toBe(false);
+      expect(await target.verifyPin('7395')).toBe(true);
+      expect(target.usesDefaultPin).toBe(true);
+    }
+    expect(JSON.parse(await readFile(platform.prefsFile, 'utf8').catch(() => '{}'))).not.toHaveProperty(prefKeys.adminPin);
   });
 });

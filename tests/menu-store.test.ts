@@ -257,6 +257,31 @@ describe('settings', () => {
     expect(await store.verifyPin('1111')).toBe(false);
   });
 
+  it.each([
+    ['nothing stored', {}, true],
+    ['the default stored plain', { [prefKeys.adminPin]: '7395' }, true],
+    ['another PIN stored plain', { [prefKeys.adminPin]: '1111' }, false],
+  ])('flags the default PIN with %s', async (_name, prefs, flagged) => {
+    const { store } = await started(prefs);
+    expect(store.usesDefaultPin).toBe(flagged);
+  });
+
+  it('flags the default PIN until it is changed, again when it is changed back, and after the default opens a stored record', async () => {
+    const { store, platform } = await started();
+    await store.updateAdminPin('2468');
+    expect(store.usesDefaultPin).toBe(false);
+    await store.updateAdminPin(' 7395 ');
+    expect(store.usesDefaultPin).toBe(true);
+    // A record says nothing about its PIN until a PIN opens it.
+    const restarted = await makeStore({}, { root: platform.root });
+    await restarted.store.init();
+    expect(restarted.store.usesDefaultPin).toBe(false);
+    expect(await restarted.store.verifyPin('2468')).toBe(false);
+    expect(restarted.store.usesDefaultPin).toBe(false);
+    expect(await restarted.store.verifyPin('7395')).toBe(true);
+    expect(restarted.store.usesDefaultPin).toBe(true);
+  });
+
   it('stores the language and kiosk mode and survives a restart', async () => {
     const { store, platform } = await started();
     await store.toggleLanguage();
