@@ -12,7 +12,7 @@ export function adminPinDefine(env: Record<string, string | undefined>): Record<
 /** The build mode of the browser-test build (scripts/run-e2e.mjs), the only one whose PIN wait is short. */
 export const e2eBuildMode = 'e2e';
 /** The first wait after five wrong PINs in a browser-test build, so a test can sit it out. */
-export const e2ePinFirstWaitMs = 3_000;
+export const e2ePinFirstWaitMs = 6_000;
 
 /** The first wait after repeated wrong PINs: 30 seconds in every build but the browser tests' own, whatever the environment says. */
 export function pinWaitDefine(mode: string): Record<string, string> {

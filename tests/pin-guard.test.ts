@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pinWaitDefine } from '../build-settings';
+import { e2ePinFirstWaitMs, pinWaitDefine } from '../build-settings';
 import { MenuStore } from '../src/services/menu-store';
 import { PinGuard, pinAttemptsKey, pinBackoff, waitAfterFailures, waitText, type PinAttempt } from '../src/services/pin-guard';
 import { makeStore, type StoreFixture } from './support/fixtures';
@@ -156,6 +156,6 @@ describe('the build setting of the first wait', () => {
     for (const mode of ['production', 'development', 'test', 'staging']) {
       expect(pinWaitDefine(mode)).toEqual({ 'import.meta.env.DNM_PIN_FIRST_WAIT_MS': '"30000"' });
     }
-    expect(pinWaitDefine('e2e')).toEqual({ 'import.meta.env.DNM_PIN_FIRST_WAIT_MS': '"3000"' });
+    expect(pinWaitDefine('e2e')).toEqual({ 'import.meta.env.DNM_PIN_FIRST_WAIT_MS': JSON.stringify(String(e2ePinFirstWaitMs)) });
   });
 });
