@@ -61,7 +61,10 @@ describe('the built page', () => {
     html = await readFile(join(plain, 'index.html'), 'utf8');
     policy = policyOf(html);
     defaultJs = await builtJs(plain);
-    customPinJs = await builtJs(await buildWith({ VITE_WEBSITE_BASE_URL: website, VITE_DEFAULT_ADMIN_PIN: '9182' }));
+    // The environment cannot shorten the wait after wrong PINs in a production build.
+    customPinJs = await builtJs(
+      await buildWith({ VITE_WEBSITE_BASE_URL: website, VITE_DEFAULT_ADMIN_PIN: '9182', DNM_PIN_FIRST_WAIT_MS: '1000' }),
+    );
   }, 60_000);
 
   afterAll(async () => {
@@ -103,5 +106,11 @@ describe('the built page', () => {
     expect(count(defaultJs, '7395')).toBe(1);
     expect(count(customPinJs, '9182')).toBe(1);
     expect(count(customPinJs, '7395')).toBe(0);
+  });
+
+  it('waits the full 30 seconds after repeated wrong PINs, whatever the environment of the build says', () => {
+    for (const js of [defaultJs, customPinJs]) {
+      expect([...js.matchAll(/DNM_PIN_FIRST_WAIT_MS:["'`](\d+)["'`]/g)].map((m) => m[1])).toEqual(['30000']);
+    }
   });
 });
