@@ -59,6 +59,10 @@ const defaultSettings: MenuStoreSettings = {
 
 export type StoreListener = () => void;
 
+function inCategory(line: CartLineItem, categoryId: string | undefined): boolean {
+  return categoryId === undefined || line.categoryId === categoryId;
+}
+
 /** Dish ids can come from an imported file; only these characters may reach a file name. */
 function safeFileStem(id: string): string {
   return id.replace(/[^A-Za-z0-9_-]/g, '_');
@@ -218,15 +222,17 @@ export class MenuStore {
     return this._cart.reduce((sum, line) => sum + line.unitPriceAed * line.quantity, 0.0);
   }
 
-  quantityForDish(dishId: string): number {
-    return this._cart.reduce((sum, line) => (line.dish.id === dishId ? sum + line.quantity : sum), 0);
+  /** With a category id, only the lines added from that category: menu files may number dishes per category. */
+  quantityForDish(dishId: string, categoryId?: string): number {
+    return this._cart.reduce((sum, line) => (line.dish.id === dishId && inCategory(line, categoryId) ? sum + line.quantity : sum), 0);
   }
 
   addToCart(categoryId: string, dish: DishItem, options: { portion?: PortionOption | undefined } = {}): void {
     const portion = options.portion;
     const labelEn = portion ? portion.labelEn : 'Standard';
     const key = `${dish.id}::${labelEn}`;
-    const existing = this._cart.find((line) => line.cartItemId === key);
+    // Two categories may hold dishes with one id; they are different dishes, at their own prices.
+    const existing = this._cart.find((line) => line.cartItemId === key && line.categoryId === categoryId);
     if (existing) {
       existing.quantity += 1;
     } else {
@@ -247,15 +253,16 @@ export class MenuStore {
     this.notify();
   }
 
-  incrementCartItem(cartItemId: string): void {
-    const line = this._cart.find((l) => l.cartItemId === cartItemId);
+  /** The category id tells apart lines of dishes that share an id across categories; without it, the first line. */
+  incrementCartItem(cartItemId: string, categoryId?: string): void {
+    const line = this._cart.find((l) => l.cartItemId === cartItemId && inCategory(l, categoryId));
     if (!line) return;
     line.quantity += 1;
     this.notify();
   }
 
-  decrementCartItem(cartItemId: string): void {
-    const at = this._cart.findIndex((l) => l.cartItemId === cartItemId);
+  decrementCartItem(cartItemId: string, categoryId?: string): void {
+    const at = this._cart.findIndex((l) => l.cartItemId === cartItemId && inCategory(l, categoryId));
     const line = this._cart[at];
     if (!line) return;
     if (line.quantity < 2) this._cart.splice(at, 1);
