@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MenuData } from '../src/models/menu-models';
+import { SavedCustomerAddress } from '../src/models/order-models';
+import { buildPosOrderBody } from '../src/services/pos-order';
 import { makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
 
 const menu = MenuData.fromJson(shippedMenu);
@@ -78,5 +80,40 @@ describe('cart', () => {
     store.removeListener(a);
     store.clearCart();
     expect(calls).toEqual(['a', 'b', 'b']);
+  });
+
+  it('tells apart two dishes that share an id in two categories, each at its own price', async () => {
+    fixture = await makeStore();
+    const { store } = fixture;
+    const twins = MenuData.fromJson({
+      categories: [
+        { id: 'bbq', dishes: [{ id: '1', name_en: 'Chicken Tikka', price_aed: 24 }] },
+        { id: 'drinks', dishes: [{ id: '1', name_en: 'Mint Lemonade', price_aed: 9 }] },
+      ],
+    });
+    const [tikka, lemonade] = twins.categories.map((c) => c.dishes[0]!);
+    store.addToCart('bbq', tikka!);
+    store.addToCart('drinks', lemonade!);
+    store.addToCart('drinks', lemonade!);
+    expect(store.cart.map((l) => [l.categoryId, l.dish.nameEn, l.unitPriceAed, l.quantity])).toEqual([
+      ['bbq', 'Chicken Tikka', 24, 1],
+      ['drinks', 'Mint Lemonade', 9, 2],
+    ]);
+    expect(store.cartSubtotal).toBe(42);
+    expect([store.quantityForDish('1', 'bbq'), store.quantityForDish('1', 'drinks'), store.quantityForDish('1')]).toEqual([1, 2, 3]);
+
+    store.incrementCartItem('1::Standard', 'bbq');
+    store.decrementCartItem('1::Standard', 'drinks');
+    expect(store.cart.map((l) => [l.categoryId, l.quantity])).toEqual([['bbq', 2], ['drinks', 1]]);
+
+    // The order keeps the line key's form; the category tells the kitchen which dish it is.
+    const body = JSON.parse(buildPosOrderBody({
+      orderNumber: 'DNM-APP-123456', cart: store.cart, subtotal: store.cartSubtotal,
+      address: new SavedCustomerAddress('Amna', '0501234567'), notes: '', createdAt: new Date(0),
+    })) as { items_json: { cartItemId: string; category_id: string; item_name: string; unit_price_aed: number }[] };
+    expect(body.items_json.map((i) => [i.cartItemId, i.category_id, i.item_name, i.unit_price_aed])).toEqual([
+      ['1::Standard', 'bbq', 'Chicken Tikka', 24],
+      ['1::Standard', 'drinks', 'Mint Lemonade', 9],
+    ]);
   });
 });

@@ -38,7 +38,8 @@ describe('the form as it opens', () => {
   it('for a new dish: the next number, the switch off, the Full items already filled', () => {
     expect(initialDishForm(undefined, 42)).toEqual({
       number: '42', nameEn: '', nameAr: '', price: '', halfPrice: '', fullPrice: '', ingredients: '',
-      mandatory: '', mandatoryFull: defaultFullItems, hasHalfFull: false, imagePath: '', thumbPath: '',
+      mandatory: '', mandatoryFull: defaultFullItems, mandatoryAr: '', mandatoryFullAr: '', hasHalfFull: false,
+      imagePath: '', thumbPath: '',
     });
   });
 
@@ -51,9 +52,15 @@ describe('the form as it opens', () => {
     });
   });
 
-  it('for a dish with one portion: the Full fields hold the defaults', () => {
+  it('for a dish with portions other than Half and Full: the switch on, no Half or Full taken from them', () => {
     const form = initialDishForm(dish({ portions: [halfFull[0]!] }), 99);
-    expect(form).toMatchObject({ hasHalfFull: true, halfPrice: '20', fullPrice: '', mandatoryFull: defaultFullItems });
+    expect(form).toMatchObject({ hasHalfFull: true, halfPrice: '', fullPrice: '', mandatory: 'Salad', mandatoryAr: 'سلطة', mandatoryFull: defaultFullItems });
+  });
+
+  it('with the Arabic items of the dish and its portions, empty where they only repeat the English', () => {
+    expect(initialDishForm(dish({ portions: halfFull }), 1)).toMatchObject({ mandatoryAr: 'شوربة + سلطة', mandatoryFullAr: 'شوربتان + سلطة' });
+    expect(initialDishForm(dish(), 1)).toMatchObject({ mandatoryAr: 'سلطة', mandatoryFullAr: '' });
+    expect(initialDishForm(dish({ mandatoryAr: 'Salad' }), 1).mandatoryAr).toBe('');
   });
 
   it.each([
@@ -98,6 +105,37 @@ describe('saving', () => {
     expect(saved?.mandatoryAr).toBe(expected.mandatoryEn);
   });
 
+  it('a price edit keeps the Arabic items of a dish and of its Half and Full, and their own Arabic labels', () => {
+    const portions = [new PortionOption('Half', 'نص', 20, '1 Soup', 'شوربة'), new PortionOption('Full', 'كامل كبير', 35, '2 Soup', 'شوربتان')];
+    const withPortions = dish({ portions, mandatoryEn: 'Half: 1 Soup | Full: 2 Soup', mandatoryAr: 'نص: شوربة | كامل كبير: شوربتان' });
+    const savedPortions = dishFromForm({ ...initialDishForm(withPortions, 1), fullPrice: '38' }, { existing: withPortions, nextDishNumber: 1, nowMs: 5 });
+    expect(savedPortions?.portions?.map((p) => [p.labelEn, p.labelAr, p.priceAed, p.mandatoryEn, p.mandatoryAr])).toEqual([
+      ['Half', 'نص', 20, '1 Soup', 'شوربة'],
+      ['Full', 'كامل كبير', 38, '2 Soup', 'شوربتان'],
+    ]);
+    expect(savedPortions?.mandatoryAr).toBe('نص: شوربة | كامل كبير: شوربتان');
+
+    const single = dish();
+    const savedSingle = dishFromForm({ ...initialDishForm(single, 1), price: '27' }, { existing: single, nextDishNumber: 1, nowMs: 5 });
+    expect(savedSingle).toMatchObject({ priceAed: 27, mandatoryEn: 'Salad', mandatoryAr: 'سلطة' });
+  });
+
+  it.each<[string, Partial<DishForm>, { half: string; full: string; dish: string }]>([
+    ['both typed, different', { mandatoryAr: ' شوربة ', mandatoryFullAr: 'شوربتان' }, { half: 'شوربة', full: 'شوربتان', dish: 'نصف: شوربة | كامل: شوربتان' }],
+    ['both typed, equal', { mandatoryAr: 'سلطة', mandatoryFullAr: 'سلطة' }, { half: 'سلطة', full: 'سلطة', dish: 'سلطة' }],
+    ['only Half typed', { mandatoryAr: 'شوربة' }, { half: 'شوربة', full: '2 Soup', dish: 'نصف: شوربة | كامل: 2 Soup' }],
+    ['none typed', {}, { half: '1 Soup', full: '2 Soup', dish: 'Half: 1 Soup | Full: 2 Soup' }],
+  ])('Arabic items on a new Half and Full dish, %s', (_name, changes, expected) => {
+    const saved = saveNew(newForm({ nameEn: 'Karahi', hasHalfFull: true, mandatory: '1 Soup', mandatoryFull: '2 Soup', ...changes }));
+    expect(saved?.portions?.map((p) => p.mandatoryAr)).toEqual([expected.half, expected.full]);
+    expect(saved?.mandatoryAr).toBe(expected.dish);
+  });
+
+  it('Arabic items on a dish without portions are saved as typed, and empty means the English', () => {
+    expect(saveNew(newForm({ nameEn: 'Tikka', mandatory: 'Salad', mandatoryAr: ' سلطة ' }))?.mandatoryAr).toBe('سلطة');
+    expect(saveNew(newForm({ nameEn: 'Tikka', mandatory: 'Salad', mandatoryAr: '  ' }))?.mandatoryAr).toBe('Salad');
+  });
+
   it('portions carry their own items in both languages', () => {
     const saved = saveNew(newForm({ nameEn: 'Karahi', hasHalfFull: true, halfPrice: '20', mandatory: '1 Soup', mandatoryFull: '2 Soup' }));
     expect(saved?.portions?.map((p) => [p.mandatoryEn, p.mandatoryAr])).toEqual([['1 Soup', '1 Soup'], ['2 Soup', '2 Soup']]);
@@ -119,15 +157,11 @@ describe('saving', () => {
     expect(saveNew(newForm({ nameEn: 'Karahi', nameAr: '  ' }))?.nameAr).toBe('Karahi');
   });
 
-  it('an edited dish keeps its id and availability, and editing a one-portion dish without changes gives two equal portions', () => {
-    const existing = dish({ available: false, portions: [halfFull[0]!] });
+  it('an edited dish keeps its id and availability', () => {
+    const existing = dish({ available: false });
     const saved = dishFromForm(initialDishForm(existing, 99), { existing, nextDishNumber: 99, nowMs: 5 });
     expect(saved?.id).toBe('dish-7');
     expect(saved?.available).toBe(false);
-    expect(saved?.portions?.map((p) => [p.labelEn, p.priceAed, p.mandatoryEn])).toEqual([
-      ['Half', 20, '1 Soup + Salad'],
-      ['Full', 20, defaultFullItems],
-    ]);
   });
 
   it('turning the switch off drops the portions and takes the single price', () => {
@@ -139,11 +173,25 @@ describe('saving', () => {
     expect(saved?.toJson()['portions']).toBeNull();
   });
 
-  it('portions after the second and their own labels are replaced by Half and Full', () => {
-    const three = [new PortionOption('Small', 'صغير', 10, 'a', 'أ'), new PortionOption('Large', 'كبير', 18, 'b', 'ب'), new PortionOption('XL', 'كبير جدا', 25, 'c', 'ج')];
-    const existing = dish({ portions: three });
-    const saved = dishFromForm(initialDishForm(existing, 1), { existing, nextDishNumber: 1, nowMs: 5 });
-    expect(saved?.portions?.map((p) => [p.labelEn, p.labelAr, p.priceAed])).toEqual([['Half', 'نصف', 10], ['Full', 'كامل', 18]]);
+  it.each([
+    ['one portion', [halfFull[0]!]],
+    ['three portions', [new PortionOption('Small', 'صغير', 10, 'a', 'أ'), new PortionOption('Large', 'كبير', 18, 'b', 'ب'), new PortionOption('XL', 'كبير جدا', 25, 'c', 'ج')]],
+    ['Full before Half', [halfFull[1]!, halfFull[0]!]],
+    ['other labels', [new PortionOption('Plate', 'طبق', 12, 'a', 'أ'), new PortionOption('Tray', 'صينية', 40, 'b', 'ب')]],
+  ])('a dish with %s keeps them, its price and its items, whatever the Half and Full fields hold', (_name, portions) => {
+    const existing = dish({ priceAed: 19, portions, mandatoryEn: 'Salad', mandatoryAr: 'سلطة' });
+    const form = { ...initialDishForm(existing, 1), nameEn: 'Renamed', halfPrice: '1', fullPrice: '2', mandatory: 'x', mandatoryAr: 'y' };
+    const saved = dishFromForm(form, { existing, nextDishNumber: 1, nowMs: 5 });
+    expect(saved?.nameEn).toBe('Renamed');
+    expect(saved?.portions).toEqual(portions);
+    expect(saved).toMatchObject({ priceAed: 19, mandatoryEn: 'Salad', mandatoryAr: 'سلطة' });
+  });
+
+  it('switching portions off on a dish whose portions it keeps replaces them with the single price', () => {
+    const existing = dish({ portions: [halfFull[0]!] });
+    const saved = dishFromForm({ ...initialDishForm(existing, 1), hasHalfFull: false, price: '14' }, { existing, nextDishNumber: 1, nowMs: 5 });
+    expect(saved?.portions).toBeUndefined();
+    expect(saved?.priceAed).toBe(14);
   });
 
   it('an untouched price with two decimals saves unchanged', () => {

@@ -3,7 +3,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MenuData, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
+import { DishItem, MenuData, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
 import { SavedCustomerAddress } from '../src/models/order-models';
 import { prefKeys, type MenuStore } from '../src/services/menu-store';
 import { makeAssets, makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
@@ -11,6 +11,10 @@ import { json, startLoopbackServer, type LoopbackServer } from './support/loopba
 
 const ioError = (code: string, text: string) => Object.assign(new Error(`${code}: ${text}`), { code });
 const storageErrors = [ioError('ENOSPC', 'no space left on device, write'), ioError('EACCES', 'permission denied, open')];
+const saveMessages: Record<string, string> = {
+  ENOSPC: 'Could not save: the device storage is full',
+  EACCES: 'Could not save: EACCES: permission denied, open',
+};
 
 let fixture: StoreFixture;
 let server: LoopbackServer;
@@ -39,25 +43,35 @@ async function editedStore(): Promise<StoreFixture> {
 interface FailedSave {
   name: string;
   run: (store: MenuStore) => Promise<unknown>;
-  /** The change the failed save was carrying, checked on a menu that was saved later. */
-  kept?: (menu: MenuData) => void;
+  /** The change the failed save was carrying, which must not reach a menu saved later. */
+  absent?: (menu: MenuData) => void;
 }
 
 const failedSaves: FailedSave[] = [
   {
-    name: 'adding a dish',
+    name: 'editing a dish',
     run: (store) => store.upsertDish('karahi', store.menu!.categories[0]!.dishes[1]!.copyWith({ priceAed: 99 })),
-    kept: (menu) => expect(menu.categories[0]?.dishes[1]?.priceAed).toBe(99),
+    absent: (menu) => expect(menu.categories[0]?.dishes[1]?.priceAed).toBe(32.5),
+  },
+  {
+    name: 'adding a dish',
+    run: (store) => store.upsertDish('breads', new DishItem({ ...store.menu!.categories[1]!.dishes[0]!, id: 'dish-new', nameEn: 'Roti' })),
+    absent: (menu) => expect(menu.categories[1]?.dishes.map((d) => d.id)).toEqual(['dish-4']),
+  },
+  {
+    name: 'switching a dish off',
+    run: (store) => store.upsertDish('karahi', store.menu!.categories[0]!.dishes[0]!.copyWith({ available: false })),
+    absent: (menu) => expect(menu.categories[0]?.dishes[0]?.available).toBe(true),
   },
   {
     name: 'deleting a dish',
     run: (store) => store.deleteDish('karahi', 'dish-3'),
-    kept: (menu) => expect(menu.categories[0]?.dishes.map((d) => d.id)).toEqual(['dish-1', 'dish-2']),
+    absent: (menu) => expect(menu.categories[0]?.dishes.map((d) => d.id)).toEqual(['dish-1', 'dish-2', 'dish-3']),
   },
   {
     name: 'importing a menu',
     run: (store) => store.importMenuJsonString(JSON.stringify({ categories: [{ id: 'imported', dishes: [] }, shippedMenu.categories[1]] })),
-    kept: (menu) => expect(menu.categories.map((c) => c.id)).toEqual(['imported', 'breads']),
+    absent: (menu) => expect(menu.categories.map((c) => c.id)).toEqual(['karahi', 'breads']),
   },
   {
     name: 'a price sync from the admin screen',
@@ -65,46 +79,67 @@ const failedSaves: FailedSave[] = [
       server.handle((_req, res) => json(res, 200, { items: [{ name_en: 'Mutton Karahi', original_price_aed: 41 }] }));
       return store.syncLivePricesFromWebsite(false);
     },
-    kept: (menu) => expect(menu.categories[0]?.dishes[1]?.priceAed).toBe(41),
+    absent: (menu) => expect(menu.categories[0]?.dishes[1]?.priceAed).toBe(32.5),
   },
   { name: 'exporting the menu', run: (store) => store.exportMenuJsonFile() },
 ];
 
 describe.each(storageErrors)('a save that fails with $code', (error) => {
-  it.each(failedSaves)('while $name reports the error and leaves the previous file whole', async ({ run, kept }) => {
+  it.each(failedSaves)('while $name rejects, keeps the saved menu on screen and the file whole, and tells no one', async ({ run, absent }) => {
     const { store, platform, overrideFile, notifications } = await editedStore();
     const exportFile = await store.exportMenuJsonFile();
     const exportBefore = await readFile(exportFile, 'utf8');
     const fileBefore = await readFile(overrideFile, 'utf8');
+    const menuBefore = store.menu;
     const notified = notifications();
     platform.faults.writeError = error;
 
-    await expect(run(store)).rejects.toThrow(error.message);
+    await expect(run(store)).rejects.toThrow(absent ? saveMessages[error.code] : error.message);
 
+    expect(store.menu).toBe(menuBefore);
     expect(await readFile(overrideFile, 'utf8')).toBe(fileBefore);
     expect(naanPrice(menuFromJsonText(fileBefore))).toBe(3);
     expect(await readFile(exportFile, 'utf8')).toBe(exportBefore);
     expect(await partialFiles()).toEqual([]);
     expect(notifications()).toBe(notified);
-    if (!kept) return;
-    // Nothing is lost: the change stays in memory and goes to disk with the next save that works.
-    kept(store.menu!);
+    if (!absent) return;
+    // What staff were told failed stays failed: the next save that works does not carry it to disk.
     const naan = store.menu!.categories.find((c) => c.id === 'breads')!.dishes[0]!;
     await store.upsertDish('breads', naan.copyWith({ priceAed: 4 }));
     const saved = menuFromJsonText(await readFile(overrideFile, 'utf8'));
-    kept(saved);
+    absent(saved);
+    absent(store.menu!);
     expect(saved.categories.find((c) => c.id === 'breads')?.dishes[0]?.priceAed).toBe(4);
   });
 
   it('in a silent start-up sync answers 0 and keeps the file', async () => {
     const { store, platform, overrideFile } = await editedStore();
     const fileBefore = await readFile(overrideFile, 'utf8');
+    const menuBefore = store.menu;
     server.handle((_req, res) => json(res, 200, { items: [{ name_en: 'Naan', original_price_aed: 9 }] }));
     platform.faults.writeError = error;
     expect(await store.syncLivePricesFromWebsite(true)).toBe(0);
     // The feed was read and stamped; only the menu save failed.
     expect(store.lastPriceSync).not.toBe('');
+    expect(store.menu).toBe(menuBefore);
     expect(await readFile(overrideFile, 'utf8')).toBe(fileBefore);
+  });
+});
+
+describe('a reset that cannot remove the saved menu', () => {
+  it('rejects with a message, keeps the edited menu on screen and on disk, and tells no one', async () => {
+    const { store, platform, overrideFile, notifications } = await editedStore();
+    const menuBefore = store.menu;
+    const fileBefore = await readFile(overrideFile, 'utf8');
+    const notified = notifications();
+    platform.faults.removeError = ioError('EACCES', 'permission denied, unlink');
+    await expect(store.resetToBundledMenu()).rejects.toThrow('Could not reset the menu: EACCES: permission denied, unlink');
+    expect(store.menu).toBe(menuBefore);
+    expect(notifications()).toBe(notified);
+    expect(await readFile(overrideFile, 'utf8')).toBe(fileBefore);
+    const restarted = await makeStore({}, { root: platform.root });
+    await restarted.store.init();
+    expect(naanPrice(restarted.store.menu)).toBe(3);
   });
 });
 

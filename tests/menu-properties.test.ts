@@ -10,6 +10,7 @@ import {
 } from '../src/models/menu-models';
 import { SavedCustomerAddress } from '../src/models/order-models';
 import { textOf } from '../src/models/json-read';
+import { maxPriceAed } from '../src/models/menu-checks';
 import { buildOrderMessage } from '../src/services/order-message';
 import { buildPosOrderBody } from '../src/services/pos-order';
 import { applyFeed, indexFeed } from '../src/services/price-sync';
@@ -358,7 +359,7 @@ describe('price sync with any feed', () => {
         const offered = options.filter((o) => {
           const label = o['label'] === undefined || o['label'] === null ? '' : textOf(o['label']).trim().toLowerCase();
           const price = o['price_aed'];
-          return label !== '' && label === portion.labelEn.trim().toLowerCase() && typeof price === 'number' && price > 0 && Number.isFinite(price);
+          return label !== '' && label === portion.labelEn.trim().toLowerCase() && typeof price === 'number' && price > 0 && price <= maxPriceAed;
         });
         if (offered.length > 0) expect(portion.priceAed).toBe(offered.at(-1)?.['price_aed']);
       }

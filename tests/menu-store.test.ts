@@ -133,7 +133,7 @@ describe('menu editing', () => {
     await store.upsertDish('breads', newDish('first'));
     const before = await readFile(overrideFile, 'utf8');
     platform.faults.writeError = Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
-    await expect(store.deleteDish('breads', 'first')).rejects.toThrow(/ENOSPC/);
+    await expect(store.deleteDish('breads', 'first')).rejects.toThrow('Could not save: the device storage is full');
     expect(await readFile(overrideFile, 'utf8')).toBe(before);
     expect(notifications()).toBe(2);
   });

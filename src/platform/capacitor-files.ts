@@ -37,13 +37,15 @@ async function readData(path: string): Promise<Uint8Array> {
   return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
 }
 
+const partialOf = (path: string): string => `${path}.partial`;
+
 async function replace(path: string, write: (target: string) => Promise<unknown>): Promise<void> {
   // In a browser the store is IndexedDB, where one write is already all or nothing.
   if (!Capacitor.isNativePlatform()) {
     await write(path);
     return;
   }
-  const partial = `${path}.partial`;
+  const partial = partialOf(path);
   await write(partial);
   await Filesystem.rename({ from: partial, to: path });
 }
@@ -92,4 +94,9 @@ export const createCapacitorFiles = (photoCache: DisplayUrlCacheLimits): Files =
     await Filesystem.mkdir({ path, recursive: true });
   },
   displayUrl: displayUrlFrom(new DisplayUrlCache(photoCache)),
+  async removePartials(path) {
+    if (!Capacitor.isNativePlatform()) return;
+    const partial = partialOf(path);
+    if (await exists(partial)) await Filesystem.deleteFile({ path: partial });
+  },
 });

@@ -25,6 +25,8 @@ export interface Files {
   mkdirs(path: string): Promise<void>;
   /** A URL an <img> can show for a stored file, or null when there is no such file. */
   displayUrl(path: string): Promise<string | null>;
+  /** Removes the temporary files that interrupted replacements of this file left beside it. */
+  removePartials(path: string): Promise<void>;
 }
 
 export interface Assets {

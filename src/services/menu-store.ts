@@ -1,9 +1,9 @@
 import { config } from '../config';
 import { isJsonObject } from '../models/json-read';
+import { checkIncomingMenu } from '../models/menu-checks';
 import {
   DishItem,
   MenuData,
-  MenuFormatError,
   menuFromJsonText,
   menuToJsonText,
   type MenuCategory,
@@ -23,6 +23,7 @@ import {
   readAnswerObject,
 } from './pos-order';
 import { applyFeed, indexFeed } from './price-sync';
+import { SavedMenu, saveFailure } from './saved-menu';
 import { syncStamp } from './sync-stamp';
 
 export const prefKeys = {
@@ -34,7 +35,6 @@ export const prefKeys = {
 } as const;
 
 export const bundledMenuKey = 'assets/data/menu.json';
-const overrideFileName = 'menu_override.json';
 const exportFileName = 'dunemoor_menu.json';
 const customImagesFolder = 'custom_images';
 
@@ -61,6 +61,10 @@ const defaultSettings: MenuStoreSettings = {
 };
 
 export type StoreListener = () => void;
+
+function inCategory(line: CartLineItem, categoryId: string | undefined): boolean {
+  return categoryId === undefined || line.categoryId === categoryId;
+}
 
 /** Dish ids can come from an imported file; only these characters may reach a file name. */
 function safeFileStem(id: string): string {
@@ -93,7 +97,9 @@ export class MenuStore {
   private pinChanges = 0;
   private readonly pinGuard: PinGuard;
   private readonly listeners: StoreListener[] = [];
-  private savingMenu: Promise<void> = Promise.resolve();
+  /** Menu changes, one at a time in the order asked for; each starts from the menu the one before saved. */
+  private menuChanges: Promise<unknown> = Promise.resolve();
+  private readonly savedMenu: SavedMenu;
   private readonly settings: MenuStoreSettings;
 
   constructor(
@@ -103,6 +109,7 @@ export class MenuStore {
     this.settings = { ...defaultSettings, ...settings };
     this.adminPin = this.settings.defaultAdminPin;
     this.pinGuard = new PinGuard(platform.preferences, this.settings.pinBackoff, () => this.settings.now().getTime());
+    this.savedMenu = new SavedMenu(platform.files);
   }
 
   get websiteBaseUrl(): string {
@@ -156,19 +163,15 @@ export class MenuStore {
     this.menu = (await override) ?? (await this.readBundledMenu());
     this.loaded = true;
     this.notify();
+    // Off the way to the first screen, and ahead of any save, which could otherwise lose its own temporary file.
+    void this.inMenuQueue(() => this.savedMenu.removeLeftovers()).catch(() => undefined);
     void this.syncLivePricesFromWebsite(true);
   }
 
-  private async _localMenuFile(): Promise<string> {
-    return joinPath(await this.platform.files.documentsDir(), overrideFileName);
-  }
-
-  /** A broken override is ignored and left on disk until the next save replaces it. */
+  /** The saved menu, or its last good copy when it is unreadable; a broken file stays on disk until the next save. */
   private async readOverride(): Promise<MenuData | undefined> {
     try {
-      const file = await this._localMenuFile();
-      if (!(await this.platform.files.exists(file))) return undefined;
-      return menuFromJsonText(await this.platform.files.readText(file));
+      return await this.savedMenu.read();
     } catch {
       return undefined;
     }
@@ -179,21 +182,35 @@ export class MenuStore {
   }
 
   /**
-   * Saves run one at a time, in the order they were asked for: two overlapping writes can finish
-   * the wrong way round and leave an older menu on disk than the one in memory.
+   * Runs after every menu change asked for before: two overlapping writes could finish the wrong way round,
+   * and a change built before an earlier one was saved would drop it.
    */
-  private async _persistMenu(): Promise<void> {
-    if (!this.menu) return;
-    const text = menuToJsonText(this.menu);
-    const save = this.savingMenu.then(async () => this.platform.files.writeText(await this._localMenuFile(), text));
-    this.savingMenu = save.catch(() => undefined);
-    await save;
+  private inMenuQueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.menuChanges.then(work);
+    this.menuChanges = run.catch(() => undefined);
+    return run;
   }
 
-  private async replaceMenu(menu: MenuData): Promise<void> {
-    this.menu = menu;
-    await this._persistMenu();
-    this.notify();
+  private async _persistMenu(menu: MenuData): Promise<void> {
+    try {
+      await this.savedMenu.write(menuToJsonText(menu));
+    } catch (error) {
+      throw saveFailure('save', error);
+    }
+  }
+
+  /**
+   * Builds the new menu from the current one, saves it, and only then shows it: when the write fails, the
+   * menu in memory stays the saved one and nobody is notified. `build` answering undefined changes nothing.
+   */
+  private replaceMenu(build: (menu: MenuData) => MenuData | undefined): Promise<void> {
+    return this.inMenuQueue(async () => {
+      const next = this.menu && build(this.menu);
+      if (!next) return;
+      await this._persistMenu(next);
+      this.menu = next;
+      this.notify();
+    });
   }
 
   async saveCustomerAddress(address: SavedCustomerAddress): Promise<void> {
@@ -216,15 +233,17 @@ export class MenuStore {
     return this._cart.reduce((sum, line) => sum + line.unitPriceAed * line.quantity, 0.0);
   }
 
-  quantityForDish(dishId: string): number {
-    return this._cart.reduce((sum, line) => (line.dish.id === dishId ? sum + line.quantity : sum), 0);
+  /** With a category id, only the lines added from that category: menu files may number dishes per category. */
+  quantityForDish(dishId: string, categoryId?: string): number {
+    return this._cart.reduce((sum, line) => (line.dish.id === dishId && inCategory(line, categoryId) ? sum + line.quantity : sum), 0);
   }
 
   addToCart(categoryId: string, dish: DishItem, options: { portion?: PortionOption | undefined } = {}): void {
     const portion = options.portion;
     const labelEn = portion ? portion.labelEn : 'Standard';
     const key = `${dish.id}::${labelEn}`;
-    const existing = this._cart.find((line) => line.cartItemId === key);
+    // Two categories may hold dishes with one id; they are different dishes, at their own prices.
+    const existing = this._cart.find((line) => line.cartItemId === key && line.categoryId === categoryId);
     if (existing) {
       existing.quantity += 1;
     } else {
@@ -245,15 +264,16 @@ export class MenuStore {
     this.notify();
   }
 
-  incrementCartItem(cartItemId: string): void {
-    const line = this._cart.find((l) => l.cartItemId === cartItemId);
+  /** The category id tells apart lines of dishes that share an id across categories; without it, the first line. */
+  incrementCartItem(cartItemId: string, categoryId?: string): void {
+    const line = this._cart.find((l) => l.cartItemId === cartItemId && inCategory(l, categoryId));
     if (!line) return;
     line.quantity += 1;
     this.notify();
   }
 
-  decrementCartItem(cartItemId: string): void {
-    const at = this._cart.findIndex((l) => l.cartItemId === cartItemId);
+  decrementCartItem(cartItemId: string, categoryId?: string): void {
+    const at = this._cart.findIndex((l) => l.cartItemId === cartItemId && inCategory(l, categoryId));
     const line = this._cart[at];
     if (!line) return;
     if (line.quantity < 2) this._cart.splice(at, 1);
@@ -277,27 +297,27 @@ export class MenuStore {
   }
 
   async upsertDish(categoryId: string, dish: DishItem): Promise<void> {
-    const menu = this.menu;
-    if (!menu) return;
-    const categories = menu.categories.map((category): MenuCategory => {
-      if (category.id !== categoryId) return category;
-      const replaces = category.dishes.some((d) => d.id === dish.id);
-      const dishes = replaces ? category.dishes.map((d) => (d.id === dish.id ? dish : d)) : [...category.dishes, dish];
-      return category.copyWith(dishes, {
-        coverImage: category.coverImage === '' && dish.image !== '' ? dish.image : category.coverImage,
-        coverThumb: category.coverThumb === '' && dish.thumb !== '' ? dish.thumb : category.coverThumb,
+    await this.replaceMenu((menu) => {
+      const categories = menu.categories.map((category): MenuCategory => {
+        if (category.id !== categoryId) return category;
+        const replaces = category.dishes.some((d) => d.id === dish.id);
+        const dishes = replaces ? category.dishes.map((d) => (d.id === dish.id ? dish : d)) : [...category.dishes, dish];
+        return category.copyWith(dishes, {
+          coverImage: category.coverImage === '' && dish.image !== '' ? dish.image : category.coverImage,
+          coverThumb: category.coverThumb === '' && dish.thumb !== '' ? dish.thumb : category.coverThumb,
+        });
       });
+      return new MenuData(menu.restaurant, categories);
     });
-    await this.replaceMenu(new MenuData(menu.restaurant, categories));
   }
 
   async deleteDish(categoryId: string, dishId: string): Promise<void> {
-    const menu = this.menu;
-    if (!menu) return;
-    const categories = menu.categories.map((category) =>
-      category.id === categoryId ? category.copyWith(category.dishes.filter((d) => d.id !== dishId)) : category,
-    );
-    await this.replaceMenu(new MenuData(menu.restaurant, categories));
+    await this.replaceMenu((menu) => {
+      const categories = menu.categories.map((category) =>
+        category.id === categoryId ? category.copyWith(category.dishes.filter((d) => d.id !== dishId)) : category,
+      );
+      return new MenuData(menu.restaurant, categories);
+    });
   }
 
   private async _customImagesDir(): Promise<string> {
@@ -317,8 +337,8 @@ export class MenuStore {
 
   async importMenuJsonString(text: string): Promise<void> {
     const menu = menuFromJsonText(text);
-    if (menu.categories.length === 0) throw new MenuFormatError('Menu JSON has no categories');
-    await this.replaceMenu(menu);
+    checkIncomingMenu(menu);
+    await this.replaceMenu(() => menu);
   }
 
   /** Writes the menu for sharing; answers the file's path. */
@@ -329,13 +349,21 @@ export class MenuStore {
     return file;
   }
 
-  /** Reads the shipped menu before deleting the override, so a broken asset cannot lose the edits. */
+  /**
+   * Reads the shipped menu before deleting the saved one, so a broken asset cannot lose the edits, and deletes
+   * only after the saves already queued, so none of them brings the edits back.
+   */
   async resetToBundledMenu(): Promise<void> {
     const bundled = await this.readBundledMenu();
-    const file = await this._localMenuFile();
-    if (await this.platform.files.exists(file)) await this.platform.files.remove(file);
-    this.menu = bundled;
-    this.notify();
+    await this.inMenuQueue(async () => {
+      try {
+        await this.savedMenu.remove();
+      } catch (error) {
+        throw saveFailure('reset the menu', error);
+      }
+      this.menu = bundled;
+      this.notify();
+    });
   }
 
   // Settings
@@ -473,15 +501,12 @@ export class MenuStore {
     await this.platform.preferences.setString(prefKeys.lastPriceSync, stamp);
     // Applied to the menu as it is after the wait, so an edit made meanwhile survives.
     let changed = 0;
-    if (this.menu) {
-      const result = applyFeed(this.menu, index);
+    await this.replaceMenu((menu) => {
+      const result = applyFeed(menu, index);
       changed = result.changed;
-      if (changed > 0) {
-        this.menu = result.menu;
-        await this._persistMenu();
-      }
-    }
-    this.notify();
+      return changed > 0 ? result.menu : undefined;
+    });
+    if (changed === 0) this.notify();
     return changed;
   }
 }

@@ -1,4 +1,5 @@
 import { isJsonObject, textOf, type JsonObject } from '../models/json-read';
+import { isAcceptablePrice } from '../models/menu-checks';
 import { MenuData, PortionOption, type DishItem, type MenuCategory } from '../models/menu-models';
 
 /** Feed names and portion labels match after trimming and lower-casing, nothing more. */
@@ -10,8 +11,9 @@ function nameOf(value: unknown): string {
   return value === undefined || value === null ? '' : normaliseName(textOf(value));
 }
 
+/** A feed price the menu may take: above 0 and within the limit an imported menu must keep to. */
 function positive(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+  return typeof value === 'number' && value > 0 && isAcceptablePrice(value) ? value : undefined;
 }
 
 export type FeedIndex = ReadonlyMap<string, JsonObject>;

@@ -85,7 +85,7 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
       category={category}
       dish={dish}
       isArabic={store.isArabic}
-      quantity={store.quantityForDish(dish.id)}
+      quantity={store.quantityForDish(dish.id, category.id)}
       onOpen={openDetail}
       onAdd={add}
     />

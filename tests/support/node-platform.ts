@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { mkdtemp, mkdir, readFile, rename, rm, stat, writeFile, copyFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readdir, readFile, rename, rm, stat, writeFile, copyFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fetchHttp } from '../../src/platform/fetch-http';
 import type { PickedFile, Platform } from '../../src/platform/platform';
 
@@ -9,10 +9,19 @@ import type { PickedFile, Platform } from '../../src/platform/platform';
 export interface PlatformFaults {
   /** Thrown by the next file write (writeText, writeBytes: halfway through; copy: before it starts). */
   writeError?: Error | undefined;
+  /** Thrown by the next file removal. */
+  removeError?: Error | undefined;
   /** Thrown by the next preference write. */
   preferenceError?: Error | undefined;
   /** Thrown by the system bars and wake lock calls. */
   systemUiError?: Error | undefined;
+  /**
+   * Thrown by the next file write after it leaves what a power cut leaves: the target renamed into place with
+   * only half its new data on disk, and a half-written temporary file beside it.
+   */
+  powerCut?: Error | undefined;
+  /** The next file write waits for this before it starts, so a test can hold a save in flight. */
+  writeHold?: Promise<unknown> | undefined;
 }
 
 export interface NodePlatform extends Platform {
@@ -28,13 +37,15 @@ export interface NodePlatform extends Platform {
 
 const publicDir = resolve(import.meta.dirname, '../../public');
 
-function takeFault(faults: PlatformFaults, key: keyof PlatformFaults): Error | undefined {
+type ErrorFault = 'writeError' | 'removeError' | 'preferenceError' | 'systemUiError' | 'powerCut';
+
+function takeFault(faults: PlatformFaults, key: ErrorFault): Error | undefined {
   const error = faults[key];
   faults[key] = undefined;
   return error;
 }
 
-function throwFault(faults: PlatformFaults, key: keyof PlatformFaults): void {
+function throwFault(faults: PlatformFaults, key: ErrorFault): void {
   const error = takeFault(faults, key);
   if (error) throw error;
 }
@@ -48,6 +59,8 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
+const halfOf = (data: string | Uint8Array) => (typeof data === 'string' ? data.slice(0, data.length >> 1) : data.subarray(0, data.length >> 1));
+
 /**
  * Writes beside the target, then renames over it, so readers only ever see a whole file.
  * A fault strikes the way a full disk does: after half the data is down.
@@ -56,7 +69,7 @@ async function atomicWrite(path: string, data: string | Uint8Array, fault?: Erro
   const partial = `${path}.${randomUUID()}.partial`;
   try {
     if (fault) {
-      await writeFile(partial, typeof data === 'string' ? data.slice(0, data.length >> 1) : data.subarray(0, data.length >> 1));
+      await writeFile(partial, halfOf(data));
       throw fault;
     }
     await writeFile(partial, data);
@@ -65,6 +78,13 @@ async function atomicWrite(path: string, data: string | Uint8Array, fault?: Erro
     await rm(partial, { force: true });
     throw error;
   }
+}
+
+/** What a power cut in the middle of replacing the file leaves behind; the process would be gone, so nothing is cleaned. */
+async function cutShortWrite(path: string, data: string | Uint8Array, fault: Error): Promise<never> {
+  await writeFile(path, halfOf(data));
+  await writeFile(`${path}.${randomUUID()}.partial`, halfOf(data));
+  throw fault;
 }
 
 /** A platform over a fresh temporary folder, with the shipped public/ folder as its assets. */
@@ -77,6 +97,15 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
   await mkdir(documents, { recursive: true });
   await mkdir(temp, { recursive: true });
   const faults: PlatformFaults = {};
+
+  async function writeFileWithFaults(path: string, data: string | Uint8Array): Promise<void> {
+    const hold = faults.writeHold;
+    faults.writeHold = undefined;
+    await hold;
+    const cut = takeFault(faults, 'powerCut');
+    if (cut) return cutShortWrite(path, data, cut);
+    return atomicWrite(path, data, takeFault(faults, 'writeError'));
+  }
 
   async function readPrefs(): Promise<Record<string, unknown>> {
     if (!(await exists(prefsFile))) return {};
@@ -120,19 +149,28 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
       tempDir: async () => temp,
       exists,
       readText: (path) => readFile(path, 'utf8'),
-      writeText: (path, text) => atomicWrite(path, text, takeFault(faults, 'writeError')),
+      writeText: writeFileWithFaults,
       readBytes: async (path) => new Uint8Array(await readFile(path)),
-      writeBytes: (path, bytes) => atomicWrite(path, bytes, takeFault(faults, 'writeError')),
+      writeBytes: writeFileWithFaults,
       async copy(from, to) {
         throwFault(faults, 'writeError');
         await mkdir(dirname(to), { recursive: true });
         await copyFile(from, to);
       },
-      remove: (path) => rm(path, { force: true }),
+      async remove(path) {
+        throwFault(faults, 'removeError');
+        await rm(path, { force: true });
+      },
       mkdirs: async (path) => {
         await mkdir(path, { recursive: true });
       },
       displayUrl: async (path) => ((await exists(path)) ? `file://${path}` : null),
+      async removePartials(path) {
+        const stem = `${basename(path)}.`;
+        for (const name of await readdir(dirname(path))) {
+          if (name.startsWith(stem) && name.endsWith('.partial')) await rm(join(dirname(path), name), { force: true });
+        }
+      },
     },
     assets: {
       readText: (key) => readFile(join(assetsDir, key), 'utf8'),

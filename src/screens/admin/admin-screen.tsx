@@ -15,6 +15,7 @@ import {
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { useApp } from '../../app-context';
 import type { DishItem } from '../../models/menu-models';
+import { MenuSaveError } from '../../services/saved-menu';
 import { AppBar } from '../../ui/app-bar';
 import { Icon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
@@ -77,6 +78,10 @@ export function AdminScreen() {
   const showSnack = (text: string): void => {
     if (isOpen()) showMessage({ text, durationMs: 4000 });
   };
+  // A change that could not be saved was not made: staff must hear of it.
+  const reportFailure = (error: unknown): void => {
+    if (isOpen()) showMessage({ text: errorText(error), durationMs: 4000, tone: 'error' });
+  };
   const refresh = (): void => {
     if (isOpen()) redraw(undefined);
   };
@@ -97,8 +102,9 @@ export function AdminScreen() {
       const count = await store.syncLivePricesFromWebsite(false);
       refresh();
       showSnack(count < 1 ? 'Menu prices are already up to date!' : `Synced ${count} updated dish prices from website!`);
-    } catch {
-      showSnack(`Could not reach ${hostOf(store.websiteBaseUrl)} (offline)`);
+    } catch (error) {
+      if (error instanceof MenuSaveError) reportFailure(error);
+      else showSnack(`Could not reach ${hostOf(store.websiteBaseUrl)} (offline)`);
     }
   };
 
@@ -110,20 +116,35 @@ export function AdminScreen() {
   };
 
   const setAvailable = async (categoryId: string, dish: DishItem, available: boolean): Promise<void> => {
-    await store.upsertDish(categoryId, dish.copyWith({ available }));
+    try {
+      await store.upsertDish(categoryId, dish.copyWith({ available }));
+    } catch (error) {
+      reportFailure(error);
+    }
+    // Also after a failure: the switch goes back to what is saved.
     refresh();
   };
 
   const deleteDish = async (categoryId: string, dish: DishItem): Promise<void> => {
     if (!(await confirmDeleteDish(dish.nameEn))) return;
-    await store.deleteDish(categoryId, dish.id);
+    try {
+      await store.deleteDish(categoryId, dish.id);
+    } catch (error) {
+      reportFailure(error);
+      return;
+    }
     refresh();
     showSnack('Dish deleted');
   };
 
   const resetMenu = async (): Promise<void> => {
     if (!(await confirmReset())) return;
-    await store.resetToBundledMenu();
+    try {
+      await store.resetToBundledMenu();
+    } catch (error) {
+      reportFailure(error);
+      return;
+    }
     refresh();
     showSnack('Menu reset to default!');
   };

@@ -12,12 +12,35 @@ export interface DishForm {
   /** The single mandatory-items text, or the Half one while the portions switch is on. */
   mandatory: string;
   mandatoryFull: string;
+  /** The Arabic counterparts; empty means the same as the English text. */
+  mandatoryAr: string;
+  mandatoryFullAr: string;
   hasHalfFull: boolean;
   imagePath: string;
   thumbPath: string;
 }
 
 export const defaultFullItems = '2 Soup + 2 Raita + Salad';
+
+const halfLabels = { en: 'Half', ar: 'نصف' };
+const fullLabels = { en: 'Full', ar: 'كامل' };
+
+/** Exactly two portions, Half then Full: the only portions this form can edit. */
+export function isHalfFull(portions: readonly PortionOption[] | undefined): boolean {
+  const labels = (portions ?? []).map((p) => p.labelEn.trim().toLowerCase());
+  return labels.length === 2 && labels[0] === 'half' && labels[1] === 'full';
+}
+
+/** Portions the form cannot edit (one, three, or other labels): saved as they are while the switch stays on. */
+export function keptPortions(existing: DishItem | undefined): readonly PortionOption[] | undefined {
+  const portions = existing?.portions;
+  return portions && !isHalfFull(portions) ? portions : undefined;
+}
+
+/** The Arabic text as the field shows it: empty when it only repeats the English. */
+function arabicField(ar: string, en: string): string {
+  return ar === en ? '' : ar;
+}
 
 /** A price as the form shows it; a price with more decimals than the short form keeps them all, so an untouched field saves unchanged. */
 export function priceFieldText(price: number): string {
@@ -37,12 +60,14 @@ export function initialDishForm(existing: DishItem | undefined, nextDishNumber: 
       ingredients: '',
       mandatory: '',
       mandatoryFull: defaultFullItems,
+      mandatoryAr: '',
+      mandatoryFullAr: '',
       hasHalfFull: false,
       imagePath: '',
       thumbPath: '',
     };
   }
-  const [half, full] = existing.portions ?? [];
+  const [half, full] = keptPortions(existing) ? [] : (existing.portions ?? []);
   return {
     number: String(existing.number),
     nameEn: existing.nameEn,
@@ -53,6 +78,8 @@ export function initialDishForm(existing: DishItem | undefined, nextDishNumber: 
     ingredients: existing.ingredientsEn,
     mandatory: half ? half.mandatoryEn : existing.mandatoryEn,
     mandatoryFull: full ? full.mandatoryEn : defaultFullItems,
+    mandatoryAr: half ? arabicField(half.mandatoryAr, half.mandatoryEn) : arabicField(existing.mandatoryAr, existing.mandatoryEn),
+    mandatoryFullAr: full ? arabicField(full.mandatoryAr, full.mandatoryEn) : '',
     hasHalfFull: existing.hasPortions,
     imagePath: existing.image,
     thumbPath: existing.thumb,
@@ -99,23 +126,42 @@ export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }
   if (nameEn === '') return null;
   const number = parseWholeNumber(form.number) ?? nextDishNumber;
   let priceAed: number;
-  let portions: PortionOption[] | undefined;
+  let portions: readonly PortionOption[] | undefined;
   let mandatory: string;
-  if (form.hasHalfFull) {
+  let mandatoryAr: string;
+  const kept = keptPortions(existing);
+  if (form.hasHalfFull && existing && kept) {
+    // Staff were told these portions stay; only switching portions off replaces them.
+    priceAed = existing.priceAed;
+    portions = kept;
+    mandatory = existing.mandatoryEn;
+    mandatoryAr = existing.mandatoryAr;
+  } else if (form.hasHalfFull) {
     const half = parsePrice(form.halfPrice) ?? 0;
     const full = parsePrice(form.fullPrice) ?? half;
     const halfItems = form.mandatory.trim();
     const fullItems = form.mandatoryFull.trim();
+    const halfItemsAr = form.mandatoryAr.trim() || halfItems;
+    const fullItemsAr = form.mandatoryFullAr.trim() || fullItems;
+    // The labels of an edited dish's Half and Full stay as they were written.
+    const [oldHalf, oldFull] = existing?.portions ?? [];
+    const halfLabel = oldHalf ? { en: oldHalf.labelEn, ar: oldHalf.labelAr } : halfLabels;
+    const fullLabel = oldFull ? { en: oldFull.labelEn, ar: oldFull.labelAr } : fullLabels;
     portions = [
-      new PortionOption('Half', 'نصف', half, halfItems, halfItems),
-      new PortionOption('Full', 'كامل', full, fullItems, fullItems),
+      new PortionOption(halfLabel.en, halfLabel.ar, half, halfItems, halfItemsAr),
+      new PortionOption(fullLabel.en, fullLabel.ar, full, fullItems, fullItemsAr),
     ];
     priceAed = half;
     mandatory = halfItems === fullItems ? halfItems : `Half: ${halfItems} | Full: ${fullItems}`;
+    const arabicTyped = form.mandatoryAr.trim() !== '' || form.mandatoryFullAr.trim() !== '';
+    if (!arabicTyped) mandatoryAr = mandatory;
+    else if (halfItemsAr === fullItemsAr) mandatoryAr = halfItemsAr;
+    else mandatoryAr = `${halfLabel.ar}: ${halfItemsAr} | ${fullLabel.ar}: ${fullItemsAr}`;
   } else {
     priceAed = parsePrice(form.price) ?? 0;
     portions = undefined;
     mandatory = form.mandatory.trim();
+    mandatoryAr = form.mandatoryAr.trim() || mandatory;
   }
   const nameAr = form.nameAr.trim();
   return new DishItem({
@@ -127,7 +173,7 @@ export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }
     portions,
     ingredientsEn: form.ingredients.trim(),
     mandatoryEn: mandatory,
-    mandatoryAr: mandatory,
+    mandatoryAr,
     image: form.imagePath,
     thumb: form.thumbPath,
     available: existing ? existing.available : true,

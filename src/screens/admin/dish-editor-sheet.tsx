@@ -10,10 +10,12 @@ import { showSheet } from '../../ui/bottom-sheet';
 import { Switch } from '../../ui/switch';
 import { TextField } from '../../ui/text-field';
 import { DishImage } from '../../widgets/dish-image';
-import { dishFromForm, initialDishForm, type DishForm } from './dish-editor-form';
+import { dishFromForm, initialDishForm, keptPortions, type DishForm } from './dish-editor-form';
+import { KeptPortionsNote } from './kept-portions-note';
 import './dish-editor-sheet.css';
 
 const imageLimits = { maxWidth: 800, maxHeight: 800, quality: 82 };
+const sameAsEnglish = 'Empty: the same as English';
 
 interface DishEditorProps {
   categoryId: string;
@@ -27,6 +29,10 @@ function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) 
   const { store, platform } = useApp();
   const [form, setForm] = useState<DishForm>(() => initialDishForm(existing, store.nextDishNumber));
   const saving = useRef(false);
+  // A new dish keeps the id of its first save attempt, so a retry after a failed save cannot add it twice.
+  const createdAt = useRef<number | undefined>(undefined);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const kept = keptPortions(existing);
   const set = <K extends keyof DishForm>(key: K) => (value: DishForm[K]) => setForm((current) => ({ ...current, [key]: value }));
 
   const pickImage = async (source: ImageSource): Promise<void> => {
@@ -43,15 +49,19 @@ function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) 
   // A second tap while the first save is still writing would otherwise add the new dish twice.
   const save = async (): Promise<void> => {
     if (saving.current) return;
-    const dish = dishFromForm(form, { existing, nextDishNumber: store.nextDishNumber, nowMs: Date.now() });
+    const nowMs = createdAt.current ?? Date.now();
+    const dish = dishFromForm(form, { existing, nextDishNumber: store.nextDishNumber, nowMs });
     if (!dish) return;
+    createdAt.current = nowMs;
     saving.current = true;
+    setSaveError(null);
     try {
       await store.upsertDish(categoryId, dish);
       onStored();
       close(true);
-    } catch {
+    } catch (error) {
       // The form stays as typed, so staff can try again.
+      setSaveError(error instanceof Error ? error.message : String(error));
     } finally {
       saving.current = false;
     }
@@ -87,14 +97,14 @@ function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) 
         <Switch checked={form.hasHalfFull} onChange={set('hasHalfFull')} label={<bdi>Has Half / Full Portions</bdi>} />
       </div>
 
-      {form.hasHalfFull ? (
+      {form.hasHalfFull && kept && <KeptPortionsNote portions={kept} />}
+      {form.hasHalfFull && !kept && (
         <div class="dish-editor__row dish-editor__row--even">
           <TextField label="Half Price (AED)" value={form.halfPrice} onInput={set('halfPrice')} inputMode="decimal" />
           <TextField label="Full Price (AED)" value={form.fullPrice} onInput={set('fullPrice')} inputMode="decimal" />
         </div>
-      ) : (
-        <TextField label="Price (AED)" value={form.price} onInput={set('price')} inputMode="decimal" />
       )}
+      {!form.hasHalfFull && <TextField label="Price (AED)" value={form.price} onInput={set('price')} inputMode="decimal" />}
 
       <TextField
         label="Ingredients / Portion Details"
@@ -105,23 +115,48 @@ function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) 
         hint="e.g. 333 Gram Mutton Pc, 3 Seekh Chicken Boti"
         dir="auto"
       />
-      <TextField
-        label={form.hasHalfFull ? 'Mandatory Items (Half)' : 'Mandatory / Complimentary Items'}
-        value={form.mandatory}
-        onInput={set('mandatory')}
-        hint="e.g. 1 Soup + 1 Raita + Salad"
-        dir="auto"
-      />
-      {form.hasHalfFull && (
-        <TextField
-          label="Mandatory Items (Full)"
-          value={form.mandatoryFull}
-          onInput={set('mandatoryFull')}
-          hint="e.g. 2 Soup + 2 Raita + Salad"
-          dir="auto"
-        />
+      {!(form.hasHalfFull && kept) && (
+        <div class="dish-editor__pair">
+          <TextField
+            label={form.hasHalfFull ? 'Mandatory Items (Half)' : 'Mandatory / Complimentary Items'}
+            value={form.mandatory}
+            onInput={set('mandatory')}
+            hint="e.g. 1 Soup + 1 Raita + Salad"
+            dir="auto"
+          />
+          <TextField
+            label={form.hasHalfFull ? 'Mandatory Items (Half, Arabic)' : 'Mandatory / Complimentary Items (Arabic)'}
+            value={form.mandatoryAr}
+            onInput={set('mandatoryAr')}
+            hint={sameAsEnglish}
+            dir="rtl"
+          />
+        </div>
+      )}
+      {form.hasHalfFull && !kept && (
+        <div class="dish-editor__pair">
+          <TextField
+            label="Mandatory Items (Full)"
+            value={form.mandatoryFull}
+            onInput={set('mandatoryFull')}
+            hint="e.g. 2 Soup + 2 Raita + Salad"
+            dir="auto"
+          />
+          <TextField
+            label="Mandatory Items (Full, Arabic)"
+            value={form.mandatoryFullAr}
+            onInput={set('mandatoryFullAr')}
+            hint={sameAsEnglish}
+            dir="rtl"
+          />
+        </div>
       )}
 
+      {saveError && (
+        <p class="dish-editor__error" role="alert">
+          <bdi>{saveError}</bdi>
+        </p>
+      )}
       <button type="button" class="btn-primary btn-block dish-editor__save" onClick={() => void save()}>
         Save Changes
       </button>

@@ -99,11 +99,11 @@ export function CartScreen() {
         <div class="cart__list">
           {cart.map((line) => (
             <CartLine
-              key={line.cartItemId}
+              key={`${line.categoryId}::${line.cartItemId}`}
               line={line}
               isArabic={ar}
-              onLess={() => store.decrementCartItem(line.cartItemId)}
-              onMore={() => store.incrementCartItem(line.cartItemId)}
+              onLess={() => store.decrementCartItem(line.cartItemId, line.categoryId)}
+              onMore={() => store.incrementCartItem(line.cartItemId, line.categoryId)}
             />
           ))}
           <div class="cart__total">
