@@ -139,3 +139,32 @@ test('a failure while the guest is away shows its red bar on the menu, and the n
   expect(orders).toHaveLength(1);
   expect(orders[0]).toEqual(JSON.parse(first!));
 });
+
+test('with the storage full, the delivery details are not kept but both ways still send the order', async ({ page, website }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.dnm_saved_customer_address') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+    const opened: string[] = [];
+    Object.defineProperty(window, '__openedLinks', { value: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openCartWithOneDish(page, 'en');
+  const name = uniqueName('Full storage');
+  await fillForm(page, name);
+
+  await topPage(page).locator('.delivery__send.btn-whatsapp').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks))
+    .toEqual([expect.stringContaining(encodeURIComponent(name))]);
+
+  await posButton(page).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await ordersFor(website, name)).toHaveLength(1);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.dnm_saved_customer_address'))).toBeNull();
+});

@@ -80,12 +80,13 @@ export function useDeliveryOrder(): DeliveryOrder {
     const address = startSending();
     if (!address) return;
     try {
-      await store.saveCustomerAddress(address);
+      // A failed save only loses the prefill for next time; the order still goes.
+      await store.saveCustomerAddress(address).catch(() => undefined);
       const message = store.buildWhatsAppOrderMessage(address, fields.notes.trim());
       const restaurant = store.menu?.restaurant;
       if (restaurant) await platform.links.open(chatLink(config.clickToChatBaseUrl, restaurant.whatsapp, message));
     } catch {
-      // Nothing is shown: the cart and the form stay as they were, and the guest can try again.
+      // The chat link could not be opened. Nothing is shown: the cart and the form stay, and the guest can try again.
     } finally {
       stopSending();
     }
