@@ -15,7 +15,7 @@ import { decodeBody } from './http-text';
 import { buildOrderMessage } from './order-message';
 import { OrderAttempts, type OrderAttempt } from './order-attempt';
 import { isPinRecord, makePinRecord, pinIterations, verifyPinRecord } from './pin-record';
-import { noConnectionMessage, readPosAnswer } from './pos-order';
+import { noConnectionMessage, postPosOrder } from './pos-order';
 import { applyFeed, indexFeed } from './price-sync';
 import { syncStamp } from './sync-stamp';
 
@@ -405,25 +405,11 @@ export class MenuStore {
   }
 
   private async _sendPosOrder(address: SavedCustomerAddress, attempt: OrderAttempt): Promise<PosOrderResult> {
-    try {
-      await this.saveCustomerAddress(address);
-    } catch {
-      // The details only prefill the form next time; the order matters more.
-    }
-    let response;
-    try {
-      response = await this.platform.http.request({
-        method: 'POST',
-        url: `${this.settings.websiteBaseUrl}/api/orders`,
-        headers: { 'Content-Type': 'application/json' },
-        body: attempt.body,
-        timeoutMs: this.settings.posTimeoutMs,
-      });
-    } catch {
-      this.orderAttempts.keep(attempt);
-      return PosOrderResult.failure(noConnectionMessage);
-    }
-    const answer = readPosAnswer(response, this.isArabic);
+    // The details only prefill the form next time; the order matters more.
+    await this.saveCustomerAddress(address).catch(() => undefined);
+    const { websiteBaseUrl, posTimeoutMs: timeoutMs } = this.settings;
+    const request = { websiteBaseUrl, body: attempt.body, timeoutMs };
+    const answer = await postPosOrder(this.platform.http, request, () => this.isArabic);
     if (answer.kind === 'uncertain') {
       this.orderAttempts.keep(attempt);
       return PosOrderResult.failure(noConnectionMessage);

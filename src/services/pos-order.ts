@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../models/json-read';
 import { PosOrderResult, type CartLineItem, type SavedCustomerAddress } from '../models/order-models';
-import type { HttpResponse } from '../platform/platform';
+import type { Http, HttpResponse } from '../platform/platform';
 import { decodeBody } from './http-text';
 
 /** A number the POS expects in decimal form: 45 is written 45.0. */
@@ -146,7 +146,7 @@ export type PosAnswer =
   | { readonly kind: 'refused'; readonly result: PosOrderResult }
   | { readonly kind: 'uncertain' };
 
-export function readPosAnswer(response: HttpResponse, isArabic: boolean): PosAnswer {
+function readPosAnswer(response: HttpResponse, isArabic: boolean): PosAnswer {
   let answer: JsonObject;
   try {
     answer = readAnswerObject(response.contentType, response.body);
@@ -156,4 +156,26 @@ export function readPosAnswer(response: HttpResponse, isArabic: boolean): PosAns
   }
   if (response.status >= 200 && response.status <= 299) return { kind: 'accepted' };
   return { kind: 'refused', result: failureForAnswer(response.status, answer, isArabic) };
+}
+
+/** Posts an order body; no answer at all (no network, a cut connection, the time limit) is uncertain. */
+export async function postPosOrder(
+  http: Http,
+  request: { websiteBaseUrl: string; body: string; timeoutMs: number },
+  isArabic: () => boolean,
+): Promise<PosAnswer> {
+  let response: HttpResponse;
+  try {
+    response = await http.request({
+      method: 'POST',
+      url: `${request.websiteBaseUrl}/api/orders`,
+      headers: { 'Content-Type': 'application/json' },
+      body: request.body,
+      timeoutMs: request.timeoutMs,
+    });
+  } catch {
+    return { kind: 'uncertain' };
+  }
+  // The language of the moment the answer came.
+  return readPosAnswer(response, isArabic());
 }
