@@ -482,7 +482,7 @@ test('a second tap while an order is on its way sends nothing more', async ({ pa
   expect(await openedLinks(page)).toEqual([]);
 });
 
-test('leaving the cart while an order is on its way shows nothing when it lands', async ({ page, website }) => {
+test('leaving the cart while an order is on its way shows the success dialog where the guest is', async ({ page, website }) => {
   await openHome(page);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -501,10 +501,14 @@ test('leaving the cart while an order is on its way shows nothing when it lands'
   await expect(topPage(page).locator('.dish-detail')).toBeVisible();
   release();
   await expect.poll(async () => (await ordersFor(website, name)).length).toBe(1);
-  // The store still empties the cart; the closed page shows no dialog and no bar.
+  // The answer reaches the guest on the dish page; the cart is empty behind the dialog.
+  const dialog = page.getByRole('dialog', { name: 'Order Sent to Kitchen!' });
+  await expect(dialog).toBeVisible();
   await expect(cartBar(page)).toHaveCount(0);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.message-bar--error')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(topPage(page).locator('.dish-detail')).toBeVisible();
 });
 
 test('a second tap on WhatsApp opens the chat once', async ({ page }) => {

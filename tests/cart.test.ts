@@ -108,7 +108,7 @@ describe('cart', () => {
 
     // The order keeps the line key's form; the category tells the kitchen which dish it is.
     const body = JSON.parse(buildPosOrderBody({
-      orderNumber: 'DNM-APP-123456', cart: store.cart, subtotal: store.cartSubtotal,
+      orderNumber: 'DNM-APP-123456', cart: store.cart,
       address: new SavedCustomerAddress('Amna', '0501234567'), notes: '', createdAt: new Date(0),
     })) as { items_json: { cartItemId: string; category_id: string; item_name: string; unit_price_aed: number }[] };
     expect(body.items_json.map((i) => [i.cartItemId, i.category_id, i.item_name, i.unit_price_aed])).toEqual([

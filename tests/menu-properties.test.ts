@@ -240,7 +240,6 @@ describe('order channels for any cart', () => {
         const body = buildPosOrderBody({
           orderNumber: 'DNM-APP-123456',
           cart: store.cart,
-          subtotal: store.cartSubtotal,
           address: new SavedCustomerAddress(a.name, a.phone, a.area, a.details, a.payment),
           notes,
           createdAt: at,

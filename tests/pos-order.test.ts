@@ -100,7 +100,14 @@ describe('POS order', () => {
     ['another 403', 403, { error: 'Forbidden zone' }, 'application/json', false, 'Forbidden zone'],
     ['a 403 without error', 403, {}, 'application/json', false, 'Could not place order (HTTP 403).'],
     ['500 with an empty body', 500, '', 'text/plain', false, 'Could not place order (HTTP 500).'],
-    ['a numeric error', 422, { error: 42 }, 'application/json', false, '42'],
+    ['a numeric error', 422, { error: 42 }, 'application/json', false, 'Could not place order (HTTP 422).'],
+    ['an empty error', 400, { error: '' }, 'application/json', false, 'Could not place order (HTTP 400).'],
+    ['an error that is an object', 500, { error: { detail: 'x' } }, 'application/json', false, 'Could not place order (HTTP 500).'],
+    ['closed with blank texts, Arabic', 403, { code: 'STORE_CLOSED', error: ' ', errorAr: '' }, 'application/json', true, 'المطعم مغلق حالياً'],
+    ['closed with a numeric errorAr, Arabic', 403, { code: 'STORE_CLOSED', error: 'Closed', errorAr: 7 }, 'application/json', true, 'Closed'],
+    ['closed with an array error, English', 403, { code: 'STORE_CLOSED', error: ['x'] }, 'application/json', false, 'Restaurant is currently closed.'],
+    ['Arabic as problem+json without a charset', 403, Buffer.from(JSON.stringify(closed), 'utf8'), 'application/problem+json', true, 'نحن مغلقون'],
+    ['Arabic as text/json without a charset', 403, Buffer.from(JSON.stringify(closed), 'utf8'), 'Text/JSON', true, 'نحن مغلقون'],
     ['a Latin-1 body', 400, Buffer.from('{"error":"Caf\xe9 ferm\xe9"}', 'latin1'), 'text/plain', false, 'Café fermé'],
     ['an unknown charset', 400, '{"error":"x"}', 'application/json; charset=x-unknown', false, noConnection],
   ])('answers %s with its message and keeps the cart', async (_name, status, body, type, arabic, message) => {
@@ -128,11 +135,16 @@ describe('POS order', () => {
     expect(store.cartItemCount).toBe(4);
   });
 
-  it('passes a failure to save the details on to the caller before sending', async () => {
+  it('sends the order even when the details cannot be saved', async () => {
+    server.handle((_req, res) => res.writeHead(201).end());
     const store = await storeWithCart();
     const before = server.received.length;
     fixture.platform.faults.preferenceError = new Error('storage full');
-    await expect(store.submitOrderToWebsitePos(address, '')).rejects.toThrow('storage full');
-    expect(server.received.length).toBe(before);
+    const result = await store.submitOrderToWebsitePos(address, '');
+    expect(result).toMatchObject({ success: true, orderNumber: 'DNM-APP-549999' });
+    expect(server.received.length).toBe(before + 1);
+    expect(JSON.parse(server.received.at(-1)!.body)).toMatchObject({ customer_name: 'Amna', order_number: 'DNM-APP-549999' });
+    expect(store.cart).toEqual([]);
+    expect(await fixture.platform.preferences.getString(prefKeys.savedCustomerAddress)).toBeNull();
   });
 });

@@ -157,6 +157,50 @@ describe('orders endpoint', () => {
     expect(await website.orders()).toEqual([order]);
   });
 
+  it('answers a repeat of an order with 200 and keeps it once', async () => {
+    expect((await postOrder(ORDER_TEXT)).status).toBe(201);
+    const repeat = await postOrder(ORDER_TEXT);
+    expect(repeat.status).toBe(200);
+    expect(await repeat.json()).toEqual({ ok: true, order_number: 'DNM-APP-482913', repeat: true });
+    expect(await website.orders()).toEqual([validOrder()]);
+    expect(logged.filter((line) => line.startsWith('New order DNM-APP-482913'))).toHaveLength(1);
+    expect(logged).toContain('Received a repeat of DNM-APP-482913 (the same order sent again): answered 200, kept once.');
+  });
+
+  it('keeps a different order under a number already used, and flags the collision', async () => {
+    const other = ORDER_TEXT.replace('"quantity":2', '"quantity":3');
+    expect((await postOrder(ORDER_TEXT)).status).toBe(201);
+    const clash = await postOrder(other);
+    expect(clash.status).toBe(201);
+    expect(await clash.json()).toEqual({ ok: true, order_number: 'DNM-APP-482913', collision: true });
+    // A repeat of either one is still a repeat.
+    expect((await postOrder(other)).status).toBe(200);
+    expect((await postOrder(ORDER_TEXT)).status).toBe(200);
+    expect(await storedOrders()).toEqual([validOrder(), JSON.parse(other)]);
+    expect(logged.filter((line) => line.startsWith('COLLISION: DNM-APP-482913 was already used by a different order'))).toHaveLength(1);
+    expect(logged.filter((line) => line.startsWith('New order DNM-APP-482913'))).toHaveLength(2);
+  });
+
+  it('keeps one copy when the same order arrives twice at once', async () => {
+    const answers = await Promise.all([postOrder(ORDER_TEXT), postOrder(ORDER_TEXT), postOrder(ORDER_TEXT)]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 200, 201]);
+    expect(await storedOrders()).toHaveLength(1);
+  });
+
+  it('recognises a repeat after a restart, from the stored orders', async () => {
+    const ordersFile = path.join(folder, 'restart.jsonl');
+    const first = await startWebsite({ ordersFile, menuFile, log: () => undefined });
+    await fetch(`${first.url}/api/orders`, { method: 'POST', body: ORDER_TEXT });
+    await first.close();
+    const second = await startWebsite({ ordersFile, menuFile, log: () => undefined });
+    try {
+      expect((await fetch(`${second.url}/api/orders`, { method: 'POST', body: ORDER_TEXT })).status).toBe(200);
+      expect(await second.orders()).toHaveLength(1);
+    } finally {
+      await second.close();
+    }
+  });
+
   const withChange = (change: (order: ReturnType<typeof validOrder>) => void) => {
     const order = validOrder();
     change(order);
@@ -228,8 +272,8 @@ describe('modes', () => {
   it.each([
     ['the app gives up', async (_slow: Website, abort: AbortController) => abort.abort()],
     ['the server closes', async (slow: Website) => slow.close()],
-  ])('"slow" holds an order back until %s, and stores nothing', async (_case, end) => {
-    const slow = await startWebsite({ ordersFile: path.join(folder, 'slow.jsonl'), menuFile, log: (line) => logged.push(line) });
+  ])('"slow" takes an order and holds the answer back until %s', async (endCase, end) => {
+    const slow = await startWebsite({ ordersFile: path.join(folder, `slow ${endCase}.jsonl`), menuFile, log: (line) => logged.push(line) });
     try {
       slow.setMode('slow');
       const abort = new AbortController();
@@ -238,13 +282,30 @@ describe('modes', () => {
         () => 'dropped',
       );
       await expect.poll(() => logged.some((line) => line.startsWith('Slow mode: holding POST /api/orders'))).toBe(true);
+      expect(logged.some((line) => line.startsWith('New order DNM-APP-482913'))).toBe(true);
       await end(slow, abort);
       expect(await pending).toBe('dropped');
-      await expect.poll(() => logged.some((line) => line.includes('closed before the answer; nothing was done'))).toBe(true);
-      expect(await slow.orders()).toEqual([]);
+      await expect.poll(() => logged).toContain('Slow mode: the app stopped waiting for the answer to DNM-APP-482913; the order stays taken.');
+      expect(await slow.orders()).toEqual([validOrder()]);
     } finally {
       await slow.close();
     }
+  });
+
+  it('"slow" then "normal": the order sent again is answered as a repeat', async () => {
+    website.setMode('slow');
+    const abort = new AbortController();
+    const first = fetch(`${website.url}/api/orders`, { method: 'POST', body: ORDER_TEXT, signal: abort.signal }).catch(() => 'dropped');
+    await expect.poll(() => logged.some((line) => line.startsWith('Slow mode: holding POST /api/orders'))).toBe(true);
+    abort.abort();
+    expect(await first).toBe('dropped');
+    website.setMode('normal');
+    expect((await postOrder(ORDER_TEXT)).status).toBe(200);
+    expect(await storedOrders()).toEqual([validOrder()]);
+    expect(logged.filter((line) => /^New order |repeat of DNM-APP-482913/.test(line))).toEqual([
+      expect.stringMatching(/^New order DNM-APP-482913/),
+      expect.stringContaining('repeat of DNM-APP-482913'),
+    ]);
   });
 });
 

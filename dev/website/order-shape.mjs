@@ -83,7 +83,7 @@ function isPrice(value) {
  * Guest-typed text goes to a terminal: control characters could move the cursor or rewrite earlier lines.
  * @param {unknown} value
  */
-function shown(value) {
+export function shown(value) {
   return String(value).replace(/\p{Cc}/gu, ' ');
 }
 

@@ -6,7 +6,7 @@ import { appendFile, mkdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { orderProblem, orderSummary } from './order-shape.mjs';
+import { orderProblem, orderSummary, shown } from './order-shape.mjs';
 import { feedFromMenuFile } from './storefront-feed.mjs';
 
 /**
@@ -82,16 +82,19 @@ export async function startWebsite({
    * @returns {Promise<string[]>}
    */
   function storedLines() {
-    return queued(async () => {
-      let text;
-      try {
-        text = await readFile(ordersPath, 'utf8');
-      } catch (err) {
-        if (/** @type {NodeJS.ErrnoException} */ (err).code === 'ENOENT') return [];
-        throw err;
-      }
-      return text.split('\n').filter((line) => line.trim() !== '');
-    });
+    return queued(readLines);
+  }
+
+  /** @returns {Promise<string[]>} */
+  async function readLines() {
+    let text;
+    try {
+      text = await readFile(ordersPath, 'utf8');
+    } catch (err) {
+      if (/** @type {NodeJS.ErrnoException} */ (err).code === 'ENOENT') return [];
+      throw err;
+    }
+    return text.split('\n').filter((line) => line.trim() !== '');
   }
 
   /** @returns {Promise<object[]>} */
@@ -100,13 +103,22 @@ export async function startWebsite({
   }
 
   /**
+   * Stores an order unless it is a repeat: the same order number with the same body, which the app sends
+   * again when it could not tell whether the first one arrived. The same number with another body is a
+   * different order that happens to share the number: stored, and called a collision.
    * JSON text holds line breaks only between tokens, so turning them into spaces keeps it valid and the same.
+   * @param {string} orderNumber
    * @param {string} bodyText
+   * @returns {Promise<'new' | 'repeat' | 'collision'>}
    */
-  function storeOrder(bodyText) {
+  function storeOrder(orderNumber, bodyText) {
+    const line = bodyText.trim().replace(/[\r\n]+/g, ' ');
     return queued(async () => {
+      const sameNumber = (await readLines()).filter((stored) => numberOf(stored) === orderNumber);
+      if (sameNumber.includes(line)) return 'repeat';
       await mkdir(path.dirname(ordersPath), { recursive: true });
-      await appendFile(ordersPath, `${bodyText.trim().replace(/[\r\n]+/g, ' ')}\n`, 'utf8');
+      await appendFile(ordersPath, `${line}\n`, 'utf8');
+      return sameNumber.length > 0 ? 'collision' : 'new';
     });
   }
 
@@ -131,6 +143,10 @@ export async function startWebsite({
   function holdBack(req, res) {
     log(`Slow mode: holding ${req.method} ${req.url} for ${SLOW_ANSWER_MS / 1000} s`);
     return new Promise((resolve) => {
+      if (res.closed) {
+        resolve(false);
+        return;
+      }
       const timer = setTimeout(() => {
         res.off('close', onClose);
         resolve(true);
@@ -196,16 +212,29 @@ export async function startWebsite({
       sendJson(res, 403, STORE_CLOSED);
       return;
     }
-    if (await answeredByMode(req, res)) return;
+    // A slow website still takes the order; only its answer comes late, maybe after the app stopped waiting.
+    if (mode !== 'slow' && (await answeredByMode(req, res))) return;
     const problem = orderProblem(body.value);
     if (problem) {
       sendJson(res, 400, { error: problem });
       return;
     }
-    const order = /** @type {Record<string, unknown>} */ (body.value);
-    await storeOrder(body.text);
-    log(orderSummary(order));
-    sendJson(res, 201, { ok: true, order_number: order.order_number });
+    const order = /** @type {Record<string, unknown> & { order_number: string }} */ (body.value);
+    const number = shown(order.order_number);
+    const kind = await storeOrder(order.order_number, body.text);
+    if (kind === 'repeat') {
+      log(`Received a repeat of ${number} (the same order sent again): answered 200, kept once.`);
+    } else {
+      if (kind === 'collision') log(`COLLISION: ${number} was already used by a different order; this one is kept as a new order.`);
+      log(orderSummary(order));
+    }
+    if (mode === 'slow' && !(await holdBack(req, res))) {
+      log(`Slow mode: the app stopped waiting for the answer to ${number}; the order stays taken.`);
+      return;
+    }
+    const answer = { ok: true, order_number: order.order_number };
+    if (kind === 'repeat') sendJson(res, 200, { ...answer, repeat: true });
+    else sendJson(res, 201, kind === 'collision' ? { ...answer, collision: true } : answer);
   }
 
   /** @type {Handler} */
@@ -306,6 +335,14 @@ export async function startWebsite({
       return closed;
     },
   };
+}
+
+/**
+ * The order number of a stored line; lines are whole JSON objects written by storeOrder.
+ * @param {string} line
+ */
+function numberOf(line) {
+  return /** @type {{ order_number?: unknown }} */ (JSON.parse(line)).order_number;
 }
 
 /**

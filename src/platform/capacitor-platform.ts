@@ -1,5 +1,8 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+// The link opener's browser code is taken at once too: offline before the app is cached, code fetched on
+// first use would never arrive and WhatsApp and Call would do nothing.
+import { AppLauncherWeb } from '@capacitor/app-launcher/dist/esm/web';
 import { Capacitor } from '@capacitor/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 // The plugin would fetch its browser code on first use, which start-up waits for; the browser build takes it at once.
@@ -53,6 +56,7 @@ export function chooseServices(native: boolean, files: Platform['files']): Chose
 export function createCapacitorPlatform(options: { photoCache: DisplayUrlCacheLimits }): Platform {
   const files = createCapacitorFiles(options.photoCache);
   const chosen = chooseServices(Capacitor.isNativePlatform(), files);
+  const launcher = Capacitor.isNativePlatform() ? AppLauncher : new AppLauncherWeb();
   return {
     preferences: preferencesOver(Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()),
     files,
@@ -67,7 +71,7 @@ export function createCapacitorPlatform(options: { photoCache: DisplayUrlCacheLi
     http: chosen.http,
     links: {
       async open(url) {
-        return (await AppLauncher.openUrl({ url })).completed;
+        return (await launcher.openUrl({ url })).completed;
       },
     },
     systemUi: chosen.systemUi,

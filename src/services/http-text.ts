@@ -1,5 +1,5 @@
-// Decodes an answer body by its declared character set: "application/json" alone means UTF-8,
-// any other type without a charset is Latin-1.
+// Decodes an answer body by its declared character set: a JSON media type alone ("application/json",
+// "application/problem+json", "text/json") means UTF-8, any other type without a charset is Latin-1.
 
 function latin1(bytes: Uint8Array): string {
   let text = '';
@@ -9,12 +9,18 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
+/** JSON is UTF-8 by definition, so a JSON type needs no charset to be read right. */
+function isJsonType(essence: string): boolean {
+  const type = essence.toLowerCase();
+  return type === 'application/json' || type === 'text/json' || /^application\/[^/;\s]+\+json$/.test(type);
+}
+
 /** Throws on a character set this runtime does not know. */
 export function decodeBody(contentType: string, bytes: Uint8Array): string {
   const [essence = '', ...params] = contentType.split(';').map((p) => p.trim());
   const charsetParam = params.find((p) => p.toLowerCase().startsWith('charset='));
   const charset = charsetParam?.slice('charset='.length).trim().replace(/^"(.*)"$/, '$1');
   if (charset) return new TextDecoder(charset).decode(bytes);
-  if (essence.toLowerCase() === 'application/json') return new TextDecoder('utf-8').decode(bytes);
+  if (isJsonType(essence)) return new TextDecoder('utf-8').decode(bytes);
   return latin1(bytes);
 }

@@ -13,15 +13,10 @@ import { CartLineItem, PosOrderResult, SavedCustomerAddress } from '../models/or
 import { joinPath, type PickedFile, type Platform } from '../platform/platform';
 import { decodeBody } from './http-text';
 import { buildOrderMessage } from './order-message';
+import { OrderAttempts, cartLineKey, type OrderAttempt } from './order-attempt';
 import { PinGuard, pinBackoff, type PinAttempt, type PinBackoffSettings } from './pin-guard';
 import { isPinRecord, makePinRecord, pinIterations, verifyPinRecord } from './pin-record';
-import {
-  buildPosOrderBody,
-  failureForAnswer,
-  makeOrderNumber,
-  noConnectionMessage,
-  readAnswerObject,
-} from './pos-order';
+import { noConnectionMessage, postPosOrder } from './pos-order';
 import { applyFeed, indexFeed } from './price-sync';
 import { SavedMenu, saveFailure } from './saved-menu';
 import { syncStamp } from './sync-stamp';
@@ -101,6 +96,8 @@ export class MenuStore {
   private menuChanges: Promise<unknown> = Promise.resolve();
   private readonly savedMenu: SavedMenu;
   private readonly settings: MenuStoreSettings;
+  private readonly orderAttempts: OrderAttempts;
+  private posOrder: Promise<PosOrderResult> | undefined;
 
   constructor(
     private readonly platform: Platform,
@@ -110,6 +107,7 @@ export class MenuStore {
     this.adminPin = this.settings.defaultAdminPin;
     this.pinGuard = new PinGuard(platform.preferences, this.settings.pinBackoff, () => this.settings.now().getTime());
     this.savedMenu = new SavedMenu(platform.files);
+    this.orderAttempts = new OrderAttempts(this.settings.random, this.settings.now);
   }
 
   get websiteBaseUrl(): string {
@@ -443,35 +441,53 @@ export class MenuStore {
     return buildOrderMessage(this._cart, this.cartSubtotal, address, notes);
   }
 
-  async submitOrderToWebsitePos(address: SavedCustomerAddress, notes: string): Promise<PosOrderResult> {
-    if (this._cart.length === 0) return PosOrderResult.failure('Cart is empty.');
-    await this.saveCustomerAddress(address);
-    const orderNumber = makeOrderNumber(this.settings.random);
-    const body = buildPosOrderBody({
-      orderNumber,
-      cart: this._cart,
-      subtotal: this.cartSubtotal,
-      address,
-      notes,
-      createdAt: this.settings.now(),
+  /** An order is on its way to the website; a second submit joins it. */
+  get posOrderInFlight(): boolean {
+    return this.posOrder !== undefined;
+  }
+
+  /** Sends the cart as it is now; while one order is on its way, answers that order's result. */
+  submitOrderToWebsitePos(address: SavedCustomerAddress, notes: string): Promise<PosOrderResult> {
+    if (this.posOrder) return this.posOrder;
+    if (this._cart.length === 0) return Promise.resolve(PosOrderResult.failure('Cart is empty.'));
+    const attempt = this.orderAttempts.next({ cart: this._cart, address, notes });
+    const sending = this._sendPosOrder(address, attempt).finally(() => {
+      this.posOrder = undefined;
+      this.notify();
     });
-    try {
-      const response = await this.platform.http.request({
-        method: 'POST',
-        url: `${this.settings.websiteBaseUrl}/api/orders`,
-        headers: { 'Content-Type': 'application/json' },
-        body,
-        timeoutMs: this.settings.posTimeoutMs,
-      });
-      const answer = readAnswerObject(response.contentType, response.body);
-      if (response.status >= 200 && response.status <= 299) {
-        this.clearCart();
-        return PosOrderResult.ok(orderNumber);
-      }
-      return failureForAnswer(response.status, answer, this.isArabic);
-    } catch {
+    this.posOrder = sending;
+    this.notify();
+    return sending;
+  }
+
+  private async _sendPosOrder(address: SavedCustomerAddress, attempt: OrderAttempt): Promise<PosOrderResult> {
+    // The details only prefill the form next time; the order matters more.
+    await this.saveCustomerAddress(address).catch(() => undefined);
+    const { websiteBaseUrl, posTimeoutMs: timeoutMs } = this.settings;
+    const request = { websiteBaseUrl, body: attempt.body, timeoutMs };
+    const answer = await postPosOrder(this.platform.http, request, () => this.isArabic);
+    if (answer.kind === 'uncertain') {
+      this.orderAttempts.keep(attempt);
       return PosOrderResult.failure(noConnectionMessage);
     }
+    this.orderAttempts.end();
+    if (answer.kind === 'refused') return answer.result;
+    this._takeFromCart(attempt.sent);
+    return PosOrderResult.ok(attempt.orderNumber);
+  }
+
+  /** Removes the units an accepted order carried; what was added while it was on its way stays. */
+  private _takeFromCart(sent: ReadonlyMap<string, number>): void {
+    const toTake = new Map(sent);
+    this._cart = this._cart.filter((line) => {
+      const key = cartLineKey(line);
+      const taken = Math.min(line.quantity, toTake.get(key) ?? 0);
+      toTake.set(key, (toTake.get(key) ?? 0) - taken);
+      const left = line.quantity - taken;
+      if (left > 0) line.quantity = left;
+      return left > 0;
+    });
+    this.notify();
   }
 
   /** Brings prices and availability in line with the website; answers how many dishes changed. */

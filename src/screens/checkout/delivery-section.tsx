@@ -48,16 +48,19 @@ export function useDeliveryOrder(): DeliveryOrder {
     return { name: saved.name, phone: saved.phone, area: saved.area, address: saved.addressDetails, notes: '' };
   });
   const [paymentMethod, setPaymentMethod] = useState(() => initialPaymentMethod(store.savedCustomerAddress.paymentMethod));
-  const [sending, setSending] = useState(false);
+  const [sendingHere, setSending] = useState(false);
   // The state above redraws a frame later; the ref also stops a second tap that lands before it.
   const sendingNow = useRef(false);
+  // An order sent from an earlier visit of this page may still be on its way.
+  const sending = sendingHere || store.posOrderInFlight;
 
+  const showError = (text: string): void => showMessage({ text, durationMs: errorBarMs, tone: 'error', mode: 'queue' });
   const showMsg = (text: string): void => {
-    if (isPageOpen()) showMessage({ text, durationMs: errorBarMs, tone: 'error', mode: 'queue' });
+    if (isPageOpen()) showError(text);
   };
 
   const startSending = (): SavedCustomerAddress | null => {
-    if (sendingNow.current) return null;
+    if (sendingNow.current || store.posOrderInFlight) return null;
     const collected = validateAndCollectAddress(fields, paymentMethod);
     if (!collected.ok) {
       showMsg(pick(store.isArabic, problemTexts[collected.problem]));
@@ -77,12 +80,13 @@ export function useDeliveryOrder(): DeliveryOrder {
     const address = startSending();
     if (!address) return;
     try {
-      await store.saveCustomerAddress(address);
+      // A failed save only loses the prefill for next time; the order still goes.
+      await store.saveCustomerAddress(address).catch(() => undefined);
       const message = store.buildWhatsAppOrderMessage(address, fields.notes.trim());
       const restaurant = store.menu?.restaurant;
       if (restaurant) await platform.links.open(chatLink(config.clickToChatBaseUrl, restaurant.whatsapp, message));
     } catch {
-      // Nothing is shown: the cart and the form stay as they were, and the guest can try again.
+      // The chat link could not be opened. Nothing is shown: the cart and the form stay, and the guest can try again.
     } finally {
       stopSending();
     }
@@ -93,7 +97,7 @@ export function useDeliveryOrder(): DeliveryOrder {
     if (!address) return;
     try {
       const result = await store.submitOrderToWebsitePos(address, fields.notes.trim());
-      if (!isPageOpen()) return;
+      // Shown over whatever page is on top now: the guest may have gone back to the menu meanwhile.
       if (result.success) {
         const isArabic = store.isArabic;
         await showDialog<void>(
@@ -102,10 +106,8 @@ export function useDeliveryOrder(): DeliveryOrder {
         );
         closePage();
       } else {
-        showMsg(result.message ?? pick(store.isArabic, t.posFailed));
+        showError(result.message ?? pick(store.isArabic, t.posFailed));
       }
-    } catch {
-      // Saving the details failed before anything was sent; the cart is unchanged.
     } finally {
       stopSending();
     }

@@ -1,0 +1,170 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { e2eWebsiteBaseUrl } from './support/ports';
+import { expect, snapshot, test } from './support/fixtures';
+
+type Lang = 'en' | 'ar';
+
+interface PostedOrder {
+  order_number: string;
+  customer_name: string;
+  items_json: { cartItemId: string; quantity: number }[];
+}
+
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ page }) => {
+  // No storefront feed: the start-up price sync would otherwise change prices mid-test.
+  await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
+});
+
+/** Holds order posts until release() says how to answer them: on to the website, or cut off. */
+async function holdOrders(page: Page): Promise<{ posted: () => string[]; release(how: 'website' | 'cut'): void }> {
+  const waiting: Route[] = [];
+  const posted: string[] = [];
+  await page.route(`${e2eWebsiteBaseUrl}/api/orders`, (route) => {
+    posted.push(route.request().postData() ?? '');
+    waiting.push(route);
+  });
+  return {
+    posted: () => [...posted],
+    release(how) {
+      for (const route of waiting.splice(0)) void (how === 'website' ? route.fallback() : route.abort('connectionreset'));
+    },
+  };
+}
+
+const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
+const cartBar = (page: Page): Locator => topPage(page).locator('.cart-bar__panel');
+const posButton = (page: Page): Locator => topPage(page).locator('.delivery__send.btn-primary');
+/** Page changes run as view transitions, drawn over everything until they end. */
+async function settle(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.matches(':active-view-transition') || document.getAnimations().some((a) => a.playState === 'running')))
+    .toBe(false);
+}
+
+const uniqueName = (base: string): string => `${base} ${test.info().project.name} ${test.info().testId.slice(0, 8)}`;
+
+async function openCartWithOneDish(page: Page, lang: Lang): Promise<void> {
+  if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
+  await page.goto('/');
+  await page.locator('.category-card').first().click();
+  await topPage(page).locator('.dish-card__open').first().click();
+  await topPage(page).locator('.dish-detail__add').click();
+  await cartBar(page).click();
+  await expect(topPage(page).locator('.cart-line')).toHaveCount(1);
+}
+
+async function fillForm(page: Page, name: string): Promise<void> {
+  const form = topPage(page);
+  await form.locator('input[name="name"]').fill(name);
+  await form.locator('input[name="tel"]').fill('0501234567');
+  await form.locator('input[name="area"]').fill('Al Nahda');
+  await form.locator('textarea[name="address"]').fill('Villa 7');
+}
+
+async function ordersFor(website: { orders(): Promise<object[]> }, name: string): Promise<PostedOrder[]> {
+  return ((await website.orders()) as PostedOrder[]).filter((o) => o.customer_name === name);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a guest who goes back to the menu while the order is on its way sees the success dialog there (${lang})`, async ({ page, website }) => {
+    await openCartWithOneDish(page, lang);
+    const held = await holdOrders(page);
+    const name = uniqueName('Away');
+    await fillForm(page, name);
+    await posButton(page).click();
+    await expect(posButton(page)).toBeDisabled();
+    await expect.poll(() => held.posted().length).toBe(1);
+
+    // One more unit while the order is on its way: it is not in the order, and stays in the cart.
+    await topPage(page).locator('.cart-line .qty-btn').last().click();
+    await expect(topPage(page).locator('.cart-line__count')).toHaveText('2');
+
+    // Back to the dish page, and a second visit of the cart shows the order still on its way.
+    await page.goBack();
+    await expect(topPage(page).locator('.dish-detail')).toBeVisible();
+    await cartBar(page).click();
+    await expect(posButton(page)).toBeDisabled();
+    await expect(posButton(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(topPage(page).locator('.cart__clear')).toBeDisabled();
+    await page.goBack();
+    await page.goBack();
+    await expect(topPage(page).locator('.dish-card').first()).toBeVisible();
+
+    held.release('website');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.order-sent__number')).toContainText(/DNM-APP-\d{6}$/);
+    await expect(dialog.getByRole('heading')).toHaveText(lang === 'ar' ? 'تم استلام طلبك بنجاح!' : 'Order Sent to Kitchen!');
+    await settle(page);
+    await snapshot(page, `order-sent-over-menu-${lang}`);
+
+    const orders = await ordersFor(website, name);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]!.items_json.map((i) => i.quantity)).toEqual([1]);
+    await expect(dialog.locator('.order-sent__number')).toContainText(orders[0]!.order_number);
+
+    await dialog.locator('.btn-primary').click();
+    await expect(dialog).toHaveCount(0);
+    // Still on the category page; the unit added meanwhile is the cart.
+    await expect(topPage(page).locator('.dish-card').first()).toBeVisible();
+    await expect(cartBar(page).locator('.cart-bar__count')).toHaveText('1');
+  });
+}
+
+test('a failure while the guest is away shows its red bar on the menu, and the next tap re-sends the same order', async ({ page, website }) => {
+  await openCartWithOneDish(page, 'en');
+  const held = await holdOrders(page);
+  const name = uniqueName('Retry');
+  await fillForm(page, name);
+  await posButton(page).click();
+  await expect.poll(() => held.posted().length).toBe(1);
+  await page.goBack();
+  await expect(topPage(page).locator('.dish-detail')).toBeVisible();
+
+  held.release('cut');
+  await expect(page.getByRole('alert').locator('.message-bar--error')).toHaveText('No internet connection. Please use WhatsApp or Call to Order.');
+  await expect(cartBar(page).locator('.cart-bar__count')).toHaveText('1');
+
+  await cartBar(page).click();
+  await expect(posButton(page)).toBeEnabled();
+  await posButton(page).click();
+  await expect.poll(() => held.posted().length).toBe(2);
+  held.release('website');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  const [first, second] = held.posted();
+  expect(second).toBe(first);
+  const orders = await ordersFor(website, name);
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toEqual(JSON.parse(first!));
+});
+
+test('with the storage full, the delivery details are not kept but both ways still send the order', async ({ page, website }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.dnm_saved_customer_address') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+    const opened: string[] = [];
+    Object.defineProperty(window, '__openedLinks', { value: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openCartWithOneDish(page, 'en');
+  const name = uniqueName('Full storage');
+  await fillForm(page, name);
+
+  await topPage(page).locator('.delivery__send.btn-whatsapp').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks))
+    .toEqual([expect.stringContaining(encodeURIComponent(name))]);
+
+  await posButton(page).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await ordersFor(website, name)).toHaveLength(1);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.dnm_saved_customer_address'))).toBeNull();
+});
