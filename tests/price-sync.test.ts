@@ -45,7 +45,10 @@ async function loaded(feedTimeoutMs?: number) {
     { websiteBaseUrl: server.url, now: () => new Date(2026, 2, 1, 9, 5, 59), ...(feedTimeoutMs ? { feedTimeoutMs } : {}) },
     { assetsDir: await makeAssets(menu) },
   );
+  const before = server.received.length;
   await fixture.store.init();
+  // The start-up sync must have met the 404 before a test sets its feed, however slow the machine.
+  await expect.poll(() => server.received.length).toBeGreaterThan(before);
   await new Promise((r) => setTimeout(r, 50));
   return fixture.store;
 }
