@@ -19,11 +19,15 @@ test('a second visit works with no network: home, a category and a dish page wit
   await tiles.first().click();
   const dishes = page.locator('.dish-card');
   await expect(dishes.first()).toBeVisible();
-  const picturesLoaded = await page.locator('.dish-card img.dish-image').evaluateAll((imgs) =>
-    imgs.slice(0, 4).map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
-  );
-  expect(picturesLoaded.length).toBeGreaterThan(0);
-  expect(picturesLoaded.every(Boolean)).toBe(true);
+  // Pictures arrive from the cache a moment after their tiles; a picture missing from it never completes.
+  const picturesLoaded = () =>
+    page.locator('.dish-card img.dish-image').evaluateAll((imgs) =>
+      imgs.slice(0, 4).map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    );
+  await expect.poll(async () => {
+    const loaded = await picturesLoaded();
+    return loaded.length > 0 && loaded.every(Boolean);
+  }).toBe(true);
 
   await dishes.first().locator('.dish-card__open').click();
   await expect(page.getByRole('button', { name: /Add to Order/ })).toBeVisible();
