@@ -163,6 +163,42 @@ test('the safe-area override reaches the page and its strip under the status bar
   await expect(topPage(page).locator('.page__bottom')).toHaveCSS('padding-bottom', '0px');
 });
 
+/** What the Android shell sets when its web view reports no env() insets. */
+async function setNativeInsets(page: Page, top: number, bottom: number): Promise<void> {
+  await page.evaluate(
+    ({ top, bottom }) => {
+      const style = document.documentElement.style;
+      style.setProperty('--system-bar-top', `${top}px`);
+      style.setProperty('--system-bar-bottom', `${bottom}px`);
+    },
+    { top, bottom },
+  );
+}
+
+test("the Android shell's inset properties stand in for env(), and are counted once beside it", async ({ page }) => {
+  await openHome(page);
+  await page.locator('.category-card').first().click();
+  await topPage(page).locator('.dish-card__add').first().click();
+  await topPage(page).locator('.dish-detail__add').click();
+  await expect(cartPanel(page)).toBeVisible();
+  const appBar = topPage(page).locator('.app-bar');
+  // A web view that reports nothing through env(): the shell's properties alone.
+  await emulateSystemBars(page, { top: 0, bottom: 0 });
+  await setNativeInsets(page, statusBar, gestureBar);
+  await expect(appBar).toHaveCSS('padding-top', `${statusBar}px`);
+  await expect.poll(() => gapToBottom(cartPanel(page))).toBe(gestureBar + cartBarMargin);
+  await expectClearOfBars(page);
+  // A newer web view reports them both ways: still one inset each.
+  await emulateSystemBars(page);
+  await expect(appBar).toHaveCSS('padding-top', `${statusBar}px`);
+  await expect.poll(() => gapToBottom(cartPanel(page))).toBe(gestureBar + cartBarMargin);
+  // Kiosk mode hides the bars: the shell sets 0, and nothing is kept back for them.
+  await emulateSystemBars(page, { top: 0, bottom: 0 });
+  await setNativeInsets(page, 0, 0);
+  await expect(appBar).toHaveCSS('padding-top', '0px');
+  await expect.poll(() => gapToBottom(cartPanel(page))).toBe(cartBarMargin);
+});
+
 for (const lang of ['en', 'ar'] as const) {
   for (const width of [412, 360]) {
     test(`every page keeps clear of the system bars (${lang}, ${width} px)`, async ({ page }) => {
