@@ -57,7 +57,13 @@ async function settle(page: Page): Promise<void> {
       page.evaluate(
         () =>
           document.documentElement.matches(':active-view-transition') ||
-          document.getAnimations().some((a) => a.playState === 'running' && !(a.effect?.target instanceof Element && a.effect.target.closest('.message-bars'))),
+          document
+            .getAnimations()
+            .some((a) => {
+              // A message bar sliding in does not move the page.
+              const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+              return a.playState === 'running' && !(target instanceof Element && target.closest('.message-bars'));
+            }),
       ),
     )
     .toBe(false);
