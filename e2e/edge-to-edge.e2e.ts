@@ -15,6 +15,12 @@ const fabMargin = 16;
 
 test.use({ serviceWorkers: 'block' });
 
+/** The tests set their own window sizes: the phone project runs the phone sizes, the tablet one the tablet's. */
+const tabletWidth = 1280;
+function runIn(project: 'phone' | 'tablet'): void {
+  test.skip(test.info().project.name !== project, `a ${project} size`);
+}
+
 test.beforeEach(async ({ page }) => {
   // No website: the start-up price sync would otherwise change prices mid-test.
   await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
@@ -87,6 +93,12 @@ async function underTheBars(page: Page, edges: Edges): Promise<string[]> {
       (root, { side, edges }) => {
         const height = window.innerHeight;
         const found: string[] = [];
+        // A part of the page that scrolls by itself (the wide dish page's details) is seen at its end too.
+        if (side === 'bottom') {
+          for (const el of root.querySelectorAll('*')) {
+            if (el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY)) el.scrollTop = el.scrollHeight;
+          }
+        }
         const shown = (el: Element) =>
           el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('.visually-hidden, [aria-hidden="true"] .visually-hidden');
         const name = (el: Element, what: string) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${what.trim().slice(0, 30)}"`;
@@ -161,6 +173,8 @@ async function unlockAdmin(page: Page): Promise<void> {
 }
 
 test('the safe-area override reaches the page and its strip under the status bar', async ({ page }) => {
+
+  runIn('phone');
   await openHome(page);
   await expect(topPage(page).locator('.page__top-inset')).toHaveCSS('height', `${statusBar}px`);
   // The same page without insets: no strip, nothing reserved at either edge.
@@ -182,6 +196,8 @@ async function setNativeInsets(page: Page, top: number, bottom: number): Promise
 }
 
 test("the Android shell's inset properties stand in for env(), and are counted once beside it", async ({ page }) => {
+
+  runIn('phone');
   await openHome(page);
   await page.locator('.category-card').first().click();
   await topPage(page).locator('.dish-card__add').first().click();
@@ -206,8 +222,9 @@ test("the Android shell's inset properties stand in for env(), and are counted o
 });
 
 for (const lang of ['en', 'ar'] as const) {
-  for (const width of [412, 360]) {
+  for (const width of [412, 360, tabletWidth]) {
     test(`every page keeps clear of the system bars (${lang}, ${width} px)`, async ({ page }) => {
+      runIn(width === tabletWidth ? 'tablet' : 'phone');
       const tag = `${lang}-${width}`;
       await openHome(page, { lang, width, height: 800 });
       await expectClearOfBars(page);
@@ -264,6 +281,8 @@ for (const lang of ['en', 'ar'] as const) {
   }
 
   test(`in kiosk mode the pages keep clear of the bars too (${lang})`, async ({ page }) => {
+
+    runIn('phone');
     await openHome(page, { lang, kiosk: true });
     await page.locator('.category-card').first().click();
     await topPage(page).locator('.dish-card__open').first().click();
@@ -279,6 +298,8 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test('a dialog opened under the bars stays between them', async ({ page }) => {
+
+  runIn('phone');
   await openHome(page, { width: 360, height: 640 });
   for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
   const dialog = page.getByRole('dialog', { name: 'Admin Mode' });
@@ -291,6 +312,7 @@ test('a dialog opened under the bars stays between them', async ({ page }) => {
 for (const lang of ['en', 'ar'] as const) {
   for (const height of [568, 480]) {
     test(`the start-failure screen wraps within 320 px, retry in reach (${lang}, ${height} px high)`, async ({ page }) => {
+      runIn('phone');
       await page.setViewportSize({ width: 320, height });
       if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
       await page.route('**/assets/data/menu.json', (route) => route.fulfill({ status: 404, body: '' }));
@@ -367,6 +389,7 @@ async function cutEnd(box: Locator): Promise<'cut at the right' | 'cut at the le
 
 for (const lang of ['en', 'ar'] as const) {
   test(`long names are cut at their own language's end (${lang})`, async ({ page }) => {
+    runIn('phone');
     await openHome(page, { lang, width: 360, menu: longNames });
     // English reads left to right, so it loses its right end; Arabic its left end; whatever the page's direction.
     const tileSecond = page.locator('.category-card__second');
@@ -389,6 +412,8 @@ for (const lang of ['en', 'ar'] as const) {
   });
 
   test(`the home header is tidy at 320 px and the fine print is readable (${lang})`, async ({ page }) => {
+
+    runIn('phone');
     await openHome(page, { lang, width: 320, height: 640 });
     await shot(page, `header-${lang}-320`);
     const header = page.locator('.home__header');
@@ -405,6 +430,11 @@ for (const lang of ['en', 'ar'] as const) {
         buttons: [...el.querySelectorAll('button')].map((b) => Math.round(b.getBoundingClientRect().height)),
       };
     });
+    // The language button's accessible name begins with the word it shows.
+    const languageButton = header.locator('.home__lang');
+    const shown = await languageButton.locator('[lang]').innerText();
+    expect(shown).toBe(lang === 'ar' ? 'EN' : 'عربي');
+    await expect(languageButton).toHaveAccessibleName(new RegExp(`^${shown} \\(.+\\)$`));
     expect(parts.allInside).toBe(true);
     expect(parts.titleLines).toBe(1);
     for (const height of parts.buttons) expect(height).toBeGreaterThanOrEqual(48);
@@ -445,6 +475,8 @@ const zoomScale = (page: Page): Promise<number> =>
   page.locator('.zoom-viewer__content').evaluate((content) => content.getBoundingClientRect().width / content.parentElement!.getBoundingClientRect().width);
 
 test('spreading two fingers to three times their distance zooms about three times, and back', async ({ page }) => {
+
+  runIn('phone');
   await openHome(page);
   await page.locator('.category-card').first().click();
   await topPage(page).locator('.dish-card__open').first().click();
