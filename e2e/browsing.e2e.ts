@@ -198,7 +198,7 @@ test('switching the language flips the open page and the pages under it', async 
   const card = dishCards(page).first();
   const add = card.locator('.dish-card__add');
   const banner = topPage(page).locator('.category__banner');
-  const bannerEn = banner.locator('.category__banner-en bdi');
+  const bannerEn = banner.locator('.category__banner-en');
   expect(await sideOf(badge, tile)).toBe('right');
 
   await tile.click();

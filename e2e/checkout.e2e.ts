@@ -645,7 +645,9 @@ test('the language button switches the whole dish page and moves the badges', as
   // The chosen portion is kept.
   await expect(detail.getByRole('button', { name: 'كامل 85 AED' })).toHaveAttribute('aria-pressed', 'true');
   await expect(detail.getByRole('button', { name: 'أضف إلى الطلب — 85 درهم' })).toBeVisible();
-  await expect(detail.locator('.dish-detail__lang')).toHaveText('EN');
+  // The visible word, in its own language; the button's name adds what it does.
+  await expect(detail.locator('.dish-detail__lang > [lang="en"]')).toHaveText('EN');
+  await expect(detail.locator('.dish-detail__lang')).toHaveAccessibleName('EN (التبديل إلى الإنجليزية)');
   const photo = await detail.locator('.dish-detail__photo').boundingBox();
   const badge = await detail.locator('.dish-detail__number').boundingBox();
   expect(badge!.x).toBeGreaterThan(photo!.x + photo!.width / 2);

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -100,6 +101,16 @@ describe('the built page', () => {
       expect(styleSrc).toContain(`'sha256-${hash}'`);
     }
     expect(styleSrc.filter((source) => source.startsWith("'sha256-"))).toHaveLength(styles.length);
+  });
+
+  it('describes itself with the restaurant name and tagline', () => {
+    const shipped = JSON.parse(readFileSync(join(root, 'public/assets/data/menu.json'), 'utf8')) as {
+      restaurant: { tagline_en: string };
+    };
+    const descriptions = [...html.matchAll(/<meta\s+name="description"\s+content="([^"]*)"/g)].map((m) => m[1]);
+    expect(descriptions).toHaveLength(1);
+    expect(descriptions[0]).toContain('Dunemoor');
+    expect(descriptions[0]).toContain(shipped.restaurant.tagline_en);
   });
 
   it('takes the default admin PIN from the build settings alone', () => {

@@ -216,8 +216,8 @@ describe('order channels for any cart', () => {
         const block = lines.slice(lines.indexOf(rule) + 1, lines.indexOf(rule, lines.indexOf(rule) + 1));
         const items = block.filter((l) => l.startsWith('• #'));
         expect(items).toHaveLength(store.cart.length);
-        expect(block.filter((l) => l.startsWith('   ↳ Includes: '))).toHaveLength(store.cart.filter((l) => l.mandatoryEn !== '').length);
-        expect(block).toHaveLength(items.length + store.cart.filter((l) => l.mandatoryEn !== '').length);
+        expect(block.filter((l) => l.startsWith('   ↳ Includes: '))).toHaveLength(store.cart.filter((l) => l.mandatoryEn.trim() !== '').length);
+        expect(block).toHaveLength(items.length + store.cart.filter((l) => l.mandatoryEn.trim() !== '').length);
         let sum = 0;
         items.forEach((line, i) => {
           const cartLine = store.cart[i]!;

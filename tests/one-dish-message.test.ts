@@ -22,12 +22,21 @@ const unlabelled = DishItem.fromJson({
   portions: [{ label_en: '', label_ar: 'كوب', price_aed: 12.0 }],
 });
 
+const standard = DishItem.fromJson({
+  id: 'l',
+  number: 4,
+  name_en: 'Lassi',
+  price_aed: 6,
+  portions: [{ label_en: 'Standard', label_ar: 'عادي', price_aed: 8 }],
+});
+
 describe('one-dish WhatsApp text', () => {
   it.each([
     ['a chosen portion', karahi, karahi.portions![1], 'Dish #01: Mutton Karahi (Full) — 85.5 AED'],
     ['the first portion', karahi, karahi.portions![0], 'Dish #01: Mutton Karahi (Half) — 45 AED'],
     ['no portions: the dish price, no parentheses', roti, undefined, 'Dish #123: Tandoori Roti — 1.5 AED'],
     ['a portion without an English label: its price, no parentheses', unlabelled, unlabelled.portions![0], 'Dish #00: Tea — 12 AED'],
+    ['a portion labelled Standard: no parentheses, as in the cart', standard, standard.portions![0], 'Dish #04: Lassi — 8 AED'],
   ])('%s', (_case, dish, portion, dishLine) => {
     expect(oneDishMessage(dish, portion)).toBe(
       `Assalamu Alaikum! I would like to order:\n${dishLine}\nFrom Dunemoor Menu.`,

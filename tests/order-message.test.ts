@@ -44,6 +44,14 @@ describe('WhatsApp order text', () => {
     );
   });
 
+  it('leaves out included items made only of white space', async () => {
+    fixture = await makeStore();
+    fixture.store.addToCart('c', dish('d', 5, 'Naan', 2, { mandatory_en: '   ', mandatory_ar: 'خبز' }));
+    const text = fixture.store.buildWhatsAppOrderMessage(new SavedCustomerAddress('A', '1', 'B'), '');
+    expect(text).toContain('• #05 Naan × 1 = 2 AED\n---');
+    expect(text).not.toContain('Includes');
+  });
+
   it('always writes name, phone and area, and leaves out empty address and notes', async () => {
     fixture = await makeStore();
     fixture.store.addToCart('c', dish('d', 5, 'Naan', 2));

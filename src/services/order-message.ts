@@ -1,5 +1,6 @@
 import { DishItem, padNumber } from '../models/menu-models';
 import { type CartLineItem, type SavedCustomerAddress } from '../models/order-models';
+import { shownIncludedItems, shownPortionLabel } from '../models/shown-labels';
 
 const rule = '-'.repeat(32);
 
@@ -12,10 +13,12 @@ export function buildOrderMessage(
 ): string {
   const lines = ['Assalamu Alaikum! *Dunemoor Home Delivery Order*', rule];
   for (const line of cart) {
-    const portion = line.portionLabel === 'Standard' ? '' : ` (${line.portionLabel})`;
+    const label = shownPortionLabel(false, line.portionLabel, line.portionLabelAr);
+    const portion = label === '' ? '' : ` (${label})`;
     const amount = DishItem.formatPriceNum(line.unitPriceAed * line.quantity);
     lines.push(`• #${padNumber(line.dish.number)} ${line.dish.nameEn}${portion} × ${line.quantity} = ${amount} AED`);
-    if (line.mandatoryEn !== '') lines.push(`   ↳ Includes: ${line.mandatoryEn}`);
+    const included = shownIncludedItems(false, line.mandatoryEn, line.mandatoryAr);
+    if (included !== '') lines.push(`   ↳ Includes: ${included}`);
   }
   lines.push(rule);
   lines.push(`*Total:* ${DishItem.formatPriceNum(subtotal)} AED (FREE DELIVERY)`);

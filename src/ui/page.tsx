@@ -1,5 +1,5 @@
 // <Page appBar? bottomBar?>body</Page>: a page's frame: app bar on top, body, bottom bar docked at the
-// bottom edge (kept clear of the gesture bar; takes no room when it draws nothing).
+// bottom edge (kept clear of the gesture bar). A page without an app bar gets a strip under the status bar.
 import type { ComponentChildren } from 'preact';
 import './page.css';
 
@@ -13,7 +13,7 @@ export interface PageProps {
 export function Page({ appBar, bottomBar, className, children }: PageProps) {
   return (
     <div class={className ? `page ${className}` : 'page'}>
-      {appBar}
+      {appBar ?? <div class="page__top-inset" aria-hidden="true" />}
       <main class="page__body">{children}</main>
       <footer class="page__bottom">{bottomBar}</footer>
     </div>

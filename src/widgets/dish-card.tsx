@@ -47,7 +47,10 @@ export function DishCard({ dish, isArabic, onTap, quantity, onAdd }: DishCardPro
         </span>
       </div>
       <div class="dish-card__text">
-        <h3 class="dish-card__name">{name}</h3>
+        {/* An English name standing in for a missing Arabic one is cut at its own end. */}
+        <h3 class="dish-card__name" dir="auto">
+          {name}
+        </h3>
         {ingredients && <p class="dish-card__ingredients" dir="auto">{ingredients}</p>}
       </div>
     </article>

@@ -2,18 +2,16 @@ import { useApp } from '../app-context';
 import { languageTexts as t } from '../i18n/language-texts';
 import { pick } from '../i18n/text';
 
-/** Names the other language and switches to it; every open page follows at once. */
+/**
+ * Names the other language and switches to it; every open page follows at once. Its accessible name begins
+ * with the visible word, so a guest who says or sees "عربي" finds it, then says what it does.
+ */
 export function LanguageButton({ isArabic, className }: { isArabic: boolean; className: string }) {
   const { store } = useApp();
   return (
-    <button
-      type="button"
-      class={className}
-      lang={isArabic ? 'en' : 'ar'}
-      aria-label={pick(isArabic, t.otherLanguageName)}
-      onClick={() => void store.toggleLanguage()}
-    >
-      {pick(isArabic, t.otherLanguage)}
+    <button type="button" class={className} onClick={() => void store.toggleLanguage()}>
+      <span lang={isArabic ? 'en' : 'ar'}>{pick(isArabic, t.otherLanguage)}</span>
+      <span class="visually-hidden">{` (${pick(isArabic, t.otherLanguageName)})`}</span>
     </button>
   );
 }

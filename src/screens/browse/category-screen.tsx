@@ -21,12 +21,12 @@ import { LanguageButton } from '../../widgets/language-button';
 function Banner({ category, wide }: { category: MenuCategory; wide: boolean }) {
   return (
     <div class={`category__banner card${wide ? ' category__banner--wide' : ''}`}>
-      {/* Each name keeps its own reading order, while its box aligns to the page's start edge. */}
-      <span class="category__banner-en" lang="en">
-        <bdi>{category.nameEn.toUpperCase()}</bdi>
+      {/* Each name reads, and is cut, in its own direction; the boxes follow the page's. */}
+      <span class="category__banner-en" lang="en" dir="ltr">
+        {category.nameEn.toUpperCase()}
       </span>
-      <span class="category__banner-ar" lang="ar">
-        <bdi>{category.nameAr}</bdi>
+      <span class="category__banner-ar" lang="ar" dir="rtl">
+        {category.nameAr}
       </span>
     </div>
   );

@@ -41,10 +41,10 @@ function CategoryCard({ category, dishCount, isArabic, onTap }: CategoryCardProp
       <span class="visually-hidden">{`${dishCount} ${pick(isArabic, t.dishesAvailable)}`}</span>
       <span class="category-card__names">
         <span class="category-card__first">{first}</span>
-        {/* The other language's name keeps its own reading order. */}
+        {/* The other language's name reads, and is cut, in its own direction. */}
         {second !== '' && (
-          <span class="category-card__second">
-            <bdi>{second}</bdi>
+          <span class="category-card__second" lang={isArabic ? 'en' : 'ar'} dir={isArabic ? 'ltr' : 'rtl'}>
+            {second}
           </span>
         )}
       </span>

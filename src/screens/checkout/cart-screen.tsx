@@ -5,6 +5,7 @@ import { cartTexts as t } from '../../i18n/cart-texts';
 import { pick } from '../../i18n/text';
 import { DishItem, padNumber } from '../../models/menu-models';
 import { type CartLineItem } from '../../models/order-models';
+import { shownIncludedItems, shownPortionLabel } from '../../models/shown-labels';
 import { AppBar } from '../../ui/app-bar';
 import { Icon } from '../../ui/icon';
 import { Page } from '../../ui/page';
@@ -13,9 +14,6 @@ import { DishImage } from '../../widgets/dish-image';
 import { DeliverySection, useDeliveryOrder } from './delivery-section';
 import { useStore } from '../../use-store';
 import './cart-screen.css';
-
-/** The label the cart gives a dish added without a portion. */
-const standardPortion = 'Standard';
 
 interface QtyBtnProps {
   icon: string;
@@ -41,8 +39,8 @@ interface CartLineProps {
 function CartLine({ line, isArabic: ar, onLess, onMore }: CartLineProps) {
   const dish = line.dish;
   const name = ar && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
-  const portion = line.portionLabel === standardPortion ? '' : ar ? line.portionLabelAr : line.portionLabel;
-  const included = ar && line.mandatoryAr !== '' ? line.mandatoryAr : line.mandatoryEn;
+  const portion = shownPortionLabel(ar, line.portionLabel, line.portionLabelAr);
+  const included = shownIncludedItems(ar, line.mandatoryEn, line.mandatoryAr);
   return (
     <article class="card cart-line">
       <div class="cart-line__thumb">

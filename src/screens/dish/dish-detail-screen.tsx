@@ -7,6 +7,7 @@ import { config } from '../../config';
 import { dishDetailTexts as t } from '../../i18n/dish-detail-texts';
 import { pick } from '../../i18n/text';
 import { DishItem, padNumber, type PortionOption } from '../../models/menu-models';
+import { shownIncludedItems, shownPortionLabel } from '../../models/shown-labels';
 import { chatLink, telLink } from '../../services/links';
 import { AppBar } from '../../ui/app-bar';
 import { Icon } from '../../ui/icon';
@@ -27,11 +28,6 @@ import { LanguageButton } from '../../widgets/language-button';
 const sideBySideFrom = 760;
 const addedMessageMs = 1400;
 
-/** The shared-element name of a dish photo; ids come from menu files, so only ident-safe characters stay. */
-function includedText(isArabic: boolean, mandatoryEn: string, mandatoryAr: string): string {
-  return isArabic && mandatoryAr !== '' ? mandatoryAr : mandatoryEn;
-}
-
 function aed(price: number): string {
   return `${DishItem.formatPriceNum(price)} AED`;
 }
@@ -50,10 +46,10 @@ export function DishDetailScreen(props: DishPageProps) {
   const portions = dish.portions ?? [];
   const portion: PortionOption | undefined = portions[Math.min(Math.max(portionIndex, 0), portions.length - 1)];
   const price = portion ? portion.priceAed : dish.priceAed;
-  const portionLabel = portion ? (ar ? portion.labelAr : portion.labelEn) : '';
+  const portionLabel = portion ? shownPortionLabel(ar, portion.labelEn, portion.labelAr) : '';
   const included = portion
-    ? includedText(ar, portion.mandatoryEn, portion.mandatoryAr)
-    : includedText(ar, dish.mandatoryEn, dish.mandatoryAr);
+    ? shownIncludedItems(ar, portion.mandatoryEn, portion.mandatoryAr)
+    : shownIncludedItems(ar, dish.mandatoryEn, dish.mandatoryAr);
   const displayName = ar && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
   const secondName = ar ? dish.nameEn : dish.nameAr;
   const photo = dish.image !== '' ? dish.image : dish.thumb;
@@ -167,7 +163,7 @@ export function DishDetailScreen(props: DishPageProps) {
           </section>
         )}
 
-        {included.trim() !== '' && (
+        {included !== '' && (
           <section class="dish-detail__panel dish-detail__panel--included">
             <h3 class="dish-detail__panel-heading">
               <Icon path={mdiCheckCircle} size={18} />

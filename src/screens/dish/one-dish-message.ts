@@ -1,9 +1,10 @@
 // The WhatsApp text of the dish page's quick order: always English, three lines, no line feed at the end.
 import { DishItem, padNumber, type PortionOption } from '../../models/menu-models';
+import { shownPortionLabel } from '../../models/shown-labels';
 
 export function oneDishMessage(dish: DishItem, portion: PortionOption | undefined): string {
   const price = portion ? portion.priceAed : dish.priceAed;
-  const label = portion ? portion.labelEn : '';
+  const label = portion ? shownPortionLabel(false, portion.labelEn, portion.labelAr) : '';
   const portionPart = label === '' ? '' : ` (${label})`;
   return [
     'Assalamu Alaikum! I would like to order:',

@@ -96,6 +96,55 @@ function listenForDoubleTap(area: HTMLElement, onDoubleTap: () => void): () => v
   };
 }
 
+/**
+ * Two fingers zoom in proportion to their spread (three times as far apart, three times the scale), about
+ * the point between them. The library's own pinch step grows the scale by a fixed amount per pixel instead,
+ * so it is switched off and the scale set here through its zoom call.
+ */
+function listenForPinch(area: HTMLElement, panzoom: () => PanzoomObject | null): () => void {
+  const points = new Map<number, { x: number; y: number }>();
+  let start: { distance: number; scale: number } | null = null;
+  const spread = (): { distance: number; middle: { clientX: number; clientY: number } } | null => {
+    const [a, b] = [...points.values()];
+    if (!a || !b) return null;
+    return { distance: Math.hypot(b.x - a.x, b.y - a.y), middle: { clientX: (a.x + b.x) / 2, clientY: (a.y + b.y) / 2 } };
+  };
+  const begin = (): void => {
+    const instance = panzoom();
+    const now = spread();
+    start = instance && now && now.distance > 0 ? { distance: now.distance, scale: instance.getScale() } : null;
+  };
+  const onDown = (event: PointerEvent): void => {
+    points.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (points.size === 2) begin();
+  };
+  const onMove = (event: PointerEvent): void => {
+    if (!points.has(event.pointerId)) return;
+    points.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const instance = panzoom();
+    const now = spread();
+    if (!start || !instance || !now) return;
+    const scale = Math.min(maxScale, Math.max(minScale, (start.scale * now.distance) / start.distance));
+    instance.zoomToPoint(scale, now.middle, { force: true });
+  };
+  const onUp = (event: PointerEvent): void => {
+    if (!points.delete(event.pointerId)) return;
+    // A third finger lifted leaves a pinch going on; otherwise the next two fingers start a new one.
+    if (points.size === 2) begin();
+    else start = null;
+  };
+  area.addEventListener('pointerdown', onDown, true);
+  window.addEventListener('pointermove', onMove, true);
+  window.addEventListener('pointerup', onUp, true);
+  window.addEventListener('pointercancel', onUp, true);
+  return () => {
+    area.removeEventListener('pointerdown', onDown, true);
+    window.removeEventListener('pointermove', onMove, true);
+    window.removeEventListener('pointerup', onUp, true);
+    window.removeEventListener('pointercancel', onUp, true);
+  };
+}
+
 interface ZoomViewerProps {
   imagePath: string;
   title: string;
@@ -127,8 +176,9 @@ export function ZoomViewer({ imagePath, title }: ZoomViewerProps) {
       }
     };
     const stopTaps = listenForDoubleTap(areaElement, toggle);
+    const stopPinch = listenForPinch(areaElement, () => panzoom.current);
     const onWheel = (event: WheelEvent): void => {
-      panzoom.current?.zoomWithWheel(event);
+      panzoom.current?.zoomWithWheel(event, { force: true });
     };
     areaElement.addEventListener('wheel', onWheel, { passive: false });
     import('@panzoom/panzoom')
@@ -139,6 +189,8 @@ export function ZoomViewer({ imagePath, title }: ZoomViewerProps) {
           maxScale,
           contain: 'outside',
           animate: false,
+          // Pinching is ours (listenForPinch); every zoom call here passes force.
+          disableZoom: true,
           cursor: 'grab',
         });
       })
@@ -147,6 +199,7 @@ export function ZoomViewer({ imagePath, title }: ZoomViewerProps) {
     return () => {
       live = false;
       stopTaps();
+      stopPinch();
       areaElement.removeEventListener('wheel', onWheel);
       panzoom.current?.destroy();
       panzoom.current = null;
