@@ -13,8 +13,8 @@ export const archiveMenuEntry = 'dunemoor_menu.json';
 const photosFolder = 'photos/';
 export const maxArchiveEntries = 500;
 export const maxPhotoBytes = 10 * 1024 * 1024;
-/** The menu entry gets the same ceiling as a photo: a few hundred dishes are well under 1 MB. */
-const maxMenuBytes = maxPhotoBytes;
+/** Far above any real menu (a few hundred dishes are under 1 MB), and above what the plain import is tried with. */
+const maxMenuBytes = 64 * 1024 * 1024;
 
 /** What the importer and exporter say when a zip cannot be used; the admin screen shows the message. */
 export class MenuArchiveError extends Error {
