@@ -99,6 +99,11 @@ describe('the built page', () => {
     expect(styleSrc.filter((source) => source.startsWith("'sha256-"))).toHaveLength(styles.length);
   });
 
+  it('carries no way for a test to shorten the idle reset', () => {
+    expect(defaultJs).not.toContain('dnm_test_idle_timing');
+    expect(defaultJs).toContain('Still ordering?');
+  });
+
   it('takes the default admin PIN from the build settings alone', () => {
     expect(count(defaultJs, '7395')).toBe(1);
     expect(count(customPinJs, '9182')).toBe(1);

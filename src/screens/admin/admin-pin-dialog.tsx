@@ -4,6 +4,7 @@ import { useState } from 'preact/hooks';
 import type { MenuStore } from '../../services/menu-store';
 import { DialogActions, DialogTitle, showDialog } from '../../ui/dialog';
 import { TextField } from '../../ui/text-field';
+import { useHoldIdleReset } from '../shell/idle-hold';
 import './admin-dialogs.css';
 
 interface PinDialogProps {
@@ -14,6 +15,7 @@ interface PinDialogProps {
 function PinDialog({ store, close }: PinDialogProps) {
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
+  useHoldIdleReset();
 
   const check = async (): Promise<void> => {
     // A check that cannot run (no WebCrypto, say) is a wrong PIN, never an open door.

@@ -13,6 +13,7 @@ import { Icon } from '../../ui/icon';
 import { showMessage } from '../../ui/message-bar';
 import { useClosePage, useIsPageOpen } from '../../ui/page-stack';
 import { TextField } from '../../ui/text-field';
+import { useHoldIdleReset } from '../shell/idle-hold';
 import { initialPaymentMethod, validateAndCollectAddress, type AddressProblem, type DeliveryFormText, type PaymentChoice } from './delivery-validation';
 import './delivery-section.css';
 
@@ -51,6 +52,7 @@ export function useDeliveryOrder(): DeliveryOrder {
   const [sending, setSending] = useState(false);
   // The state above redraws a frame later; the ref also stops a second tap that lands before it.
   const sendingNow = useRef(false);
+  useHoldIdleReset(sending);
 
   const showMsg = (text: string): void => {
     if (isPageOpen()) showMessage({ text, durationMs: errorBarMs, tone: 'error', mode: 'queue' });
