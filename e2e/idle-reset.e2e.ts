@@ -94,9 +94,10 @@ test('a touch during the countdown keeps the order and the page, in Arabic too',
   await expectAccessible(page);
   await snapshot(page, 'idle-prompt-ar');
 
-  // A tap beside the prompt, where the category page shows through.
+  // A tap beside the prompt, where the page's language button shows through: the tap is spent on the prompt.
   await page.mouse.click(8, 8);
   await expect(prompt(page)).toBeHidden();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   // The countdown had less than this left; a new prompt would only now be starting its own.
   await page.waitForTimeout(countdownMs + 500);
   await expect(cartCount(page)).toHaveText('1');

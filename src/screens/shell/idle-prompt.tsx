@@ -16,10 +16,11 @@ export const countdownSeconds = 20;
 function PromptFrame({ entry }: OverlayFrameProps) {
   const dialog = useRef<HTMLDialogElement | null>(null);
   useModalDialog(dialog, entry);
-  // The dialog is modal, so every tap and key on the screen lands here.
+  // The dialog is modal, so every tap and key on the screen lands here. A tap closes it on its click, so the
+  // tap is spent here and never reaches what lies under it; a swipe ends in pointercancel and no click.
   const keep = (): void => entry.close('keep');
   return (
-    <dialog ref={dialog} class="dialog idle-prompt" role="alertdialog" onClick={keep} onKeyDown={keep}>
+    <dialog ref={dialog} class="dialog idle-prompt" role="alertdialog" onClick={keep} onPointerCancel={keep} onKeyDown={keep}>
       <div class="dialog__surface">
         <OverlayLabelContext.Provider value={dialog}>
           <OverlayContent entry={entry} />
