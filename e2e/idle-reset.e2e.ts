@@ -141,8 +141,8 @@ test('staff choose the idle time in the kiosk card: Off keeps the order, and the
   await openAdmin(page);
   const setting = page.getByLabel('Reset idle table after');
   await expect(setting).toHaveValue('2');
-  await expect(setting.locator('option')).toHaveText(['Off', '1 minute', '2 minutes', '5 minutes']);
-  await setting.selectOption({ label: 'Off' });
+  await expect(setting.locator('option')).toHaveText([/^\W*Off\W*$/, /^\W*1 minute\W*$/, /^\W*2 minutes\W*$/, /^\W*5 minutes\W*$/]);
+  await setting.selectOption('0');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.dnm_idle_reset_minutes'))).toBe('0');
   await snapshot(page, 'idle-setting');
   await topPage(page).getByRole('button', { name: 'Back' }).click();

@@ -33,7 +33,8 @@ export function IdleResetSetting() {
         }}
       >
         {idleResetChoices.map((minutes) => (
-          <option key={minutes} value={String(minutes)}>{choiceLabel(minutes)}</option>
+          // Isolated, so "2 minutes" keeps its order in the right-to-left layout.
+          <option key={minutes} value={String(minutes)}>{`\u2068${choiceLabel(minutes)}\u2069`}</option>
         ))}
       </select>
     </div>
