@@ -69,7 +69,8 @@ describe('the menu with its photos', () => {
     // A second dish shares the photo; a third points at the app's settings, a fourth at a photo that is gone.
     await first.store.upsertDish('karahi', new DishItem({ ...dish, id: 'dish-21', number: 21, thumb: '' }));
     await first.store.upsertDish('karahi', new DishItem({ ...dish, id: 'dish-22', number: 22, image: `file:${first.platform.prefsFile}`, thumb: '' }));
-    await first.store.upsertDish('karahi', new DishItem({ ...dish, id: 'dish-23', number: 23, image: `file:${first.photos}/gone.jpg`, thumb: '' }));
+    const gone = `file:${first.photos}/gone.jpg`;
+    await first.store.upsertDish('karahi', new DishItem({ ...dish, id: 'dish-23', number: 23, image: gone, thumb: gone }));
 
     const exported = await exportMenuWithPhotos(first.store, first.platform.files);
     expect(exported).toMatchObject({ photos: 2, skipped: 2 });

@@ -94,12 +94,13 @@ export async function exportMenuWithPhotos(store: MenuStore, files: Files): Prom
   const entries: Zippable = { [archiveMenuEntry]: menuBytes };
   const folder = await photoFolder(files);
   const wanted = new Set<string>();
+  const seen = new Set<string>();
   let skipped = 0;
   for (const reference of pictureReferences(menu)) {
-    if (!reference.startsWith('file:')) continue;
+    if (!reference.startsWith('file:') || seen.has(reference)) continue;
+    seen.add(reference);
     const path = reference.slice('file:'.length);
     const name = baseName(path);
-    if (wanted.has(name)) continue;
     if (path !== joinPath(folder, name) || name === '' || !(await files.exists(path))) {
       skipped += 1;
       continue;
