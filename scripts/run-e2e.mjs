@@ -8,6 +8,6 @@ const run = (cmd, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 run('node', ['scripts/resize-pictures.mjs']);
-// The e2e mode shortens the wait after wrong PINs, so a test can sit it out; no other build can.
+// The e2e mode shortens the wait after wrong PINs and lets a test shorten the idle reset; no other build can.
 run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -3,6 +3,7 @@ import { AppContext } from './app-context';
 import type { Platform } from './platform/platform';
 import { HomeScreen } from './screens/browse/home-screen';
 import { guestPages, preloadGuestScreens } from './screens/lazy-screens';
+import { IdleReset } from './screens/shell/idle-reset';
 import { SplashScreen } from './screens/shell/splash-screen';
 import { StartFailedScreen } from './screens/shell/start-failed-screen';
 import { MenuStore } from './services/menu-store';
@@ -71,7 +72,9 @@ export function DunemoorApp({ platform }: { platform: Platform }) {
           kiosk={store.kioskMode}
           isArabic={store.isArabic}
           onExit={platform.back.canExit ? platform.back.exitApp : undefined}
-        />
+        >
+          <IdleReset />
+        </UiRoot>
       </div>
       {splash}
     </AppContext.Provider>

@@ -113,6 +113,11 @@ describe('the built page', () => {
     expect(descriptions[0]).toContain(shipped.restaurant.tagline_en);
   });
 
+  it('carries no way for a test to shorten the idle reset', () => {
+    expect(defaultJs).not.toContain('dnm_test_idle_timing');
+    expect(defaultJs).toContain('Still ordering?');
+  });
+
   it('takes the default admin PIN from the build settings alone', () => {
     expect(count(defaultJs, '7395')).toBe(1);
     expect(count(customPinJs, '9182')).toBe(1);

@@ -26,6 +26,12 @@ function headerValue(headers: Record<string, string>, name: string): string {
 
 const plainPath = (uri: string) => uri.replace(/^file:\/\//, '');
 
+// What Android's file picker filters by; older file managers label a zip either way.
+const mimeTypes: Record<string, readonly string[]> = {
+  json: ['application/json'],
+  zip: ['application/zip', 'application/x-zip-compressed'],
+};
+
 export const nativeHttp: Http = {
   async request({ method, url, headers, body, timeoutMs }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -82,9 +88,10 @@ export const nativePickers: Pickers = {
       throw error;
     }
   },
-  async pickFile(extension) {
+  async pickFile(...extensions) {
+    const types = extensions.flatMap((extension) => mimeTypes[extension] ?? ['*/*']);
     try {
-      const { files } = await FilePicker.pickFiles({ types: [extension === 'json' ? 'application/json' : '*/*'], limit: 1, readData: false });
+      const { files } = await FilePicker.pickFiles({ types, limit: 1, readData: false });
       const file = files[0];
       return file?.path ? { path: plainPath(file.path), name: file.name } : null;
     } catch (error) {

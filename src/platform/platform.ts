@@ -83,7 +83,8 @@ export interface PickedFile {
 
 export interface Pickers {
   pickImage(source: ImageSource, limits: ImageLimits): Promise<PickedFile | null>;
-  pickFile(extension: string): Promise<PickedFile | null>;
+  /** One file with one of these extensions (without the dot), such as "json". */
+  pickFile(...extensions: string[]): Promise<PickedFile | null>;
 }
 
 export interface Share {

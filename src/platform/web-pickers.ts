@@ -49,8 +49,8 @@ export function webPickers(files: Files): Pickers {
       if (!file) return null;
       return keep(files, 'photo.jpg', await scaleDown(file, limits));
     },
-    async pickFile(extension) {
-      const file = await chooseFile(`.${extension}`, false);
+    async pickFile(...extensions) {
+      const file = await chooseFile(extensions.map((extension) => `.${extension}`).join(','), false);
       if (!file) return null;
       return keep(files, file.name, new Uint8Array(await file.arrayBuffer()));
     },

@@ -5,7 +5,8 @@ export function webShare(files: Files): Share {
   return {
     async shareFile(path, subject) {
       const name = path.slice(path.lastIndexOf('/') + 1);
-      const file = new File([await files.readText(path)], name, { type: 'application/json' });
+      const type = name.endsWith('.zip') ? 'application/zip' : 'application/json';
+      const file = new File([(await files.readBytes(path)) as BlobPart], name, { type });
       if (navigator.canShare?.({ files: [file] })) {
         try {
           await navigator.share({ files: [file], title: subject });

@@ -12,6 +12,7 @@ import {
 import { CartLineItem, PosOrderResult, SavedCustomerAddress } from '../models/order-models';
 import { joinPath, type PickedFile, type Platform } from '../platform/platform';
 import { decodeBody } from './http-text';
+import { readIdleResetMinutes, type IdleResetMinutes } from './idle-reset-setting';
 import { buildOrderMessage } from './order-message';
 import { OrderAttempts, cartLineKey, type OrderAttempt } from './order-attempt';
 import { PinGuard, pinBackoff, type PinAttempt, type PinBackoffSettings } from './pin-guard';
@@ -27,11 +28,12 @@ export const prefKeys = {
   kioskMode: 'dnm_kiosk_mode',
   lastPriceSync: 'dnm_last_price_sync',
   savedCustomerAddress: 'dnm_saved_customer_address',
+  idleResetMinutes: 'dnm_idle_reset_minutes',
 } as const;
 
 export const bundledMenuKey = 'assets/data/menu.json';
 const exportFileName = 'dunemoor_menu.json';
-const customImagesFolder = 'custom_images';
+export const customImagesFolder = 'custom_images';
 
 export interface MenuStoreSettings {
   websiteBaseUrl: string;
@@ -84,6 +86,8 @@ export class MenuStore {
   savedCustomerAddress = new SavedCustomerAddress();
   /** True while the admin PIN is still the build's default, so the admin screen can ask staff to change it. */
   usesDefaultPin = true;
+  /** Kiosk mode: minutes without a touch before the table offers to start over; 0 is off. */
+  idleResetMinutes: IdleResetMinutes = readIdleResetMinutes(null);
 
   private _cart: CartLineItem[] = [];
   /** False while the PIN is the default setting, which is never written out. */
@@ -135,6 +139,7 @@ export class MenuStore {
     // Reading the saved menu has no effects, so it starts at once and overlaps the settings.
     const override = this.readOverride();
     const prefs = this.platform.preferences;
+    const idleReset = prefs.getString(prefKeys.idleResetMinutes);
     const [storedPin, lang, kiosk, lastSync, savedAddress] = await Promise.all([
       prefs.getString(prefKeys.adminPin),
       prefs.getString(prefKeys.lang),
@@ -149,6 +154,7 @@ export class MenuStore {
     this.isArabic = lang === 'ar';
     this.kioskMode = kiosk ?? false;
     this.lastPriceSync = lastSync ?? '';
+    this.idleResetMinutes = readIdleResetMinutes(await idleReset);
     if (savedAddress) {
       try {
         const decoded: unknown = JSON.parse(savedAddress);
@@ -422,6 +428,12 @@ export class MenuStore {
     this.kioskMode = on;
     await this.platform.preferences.setBool(prefKeys.kioskMode, on);
     await this._applyKioskUi(on);
+    this.notify();
+  }
+
+  async setIdleResetMinutes(minutes: IdleResetMinutes): Promise<void> {
+    this.idleResetMinutes = minutes;
+    await this.platform.preferences.setString(prefKeys.idleResetMinutes, String(minutes));
     this.notify();
   }
 

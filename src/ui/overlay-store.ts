@@ -65,6 +65,11 @@ export function openOverlay<T>(
   });
 }
 
+/** Closes every open dialog and sheet with undefined, newest first. */
+export function closeAllOverlays(): void {
+  for (const entry of [...entries].reverse()) entry.close(undefined);
+}
+
 export function overlayEntries(): readonly OverlayEntry[] {
   return entries;
 }

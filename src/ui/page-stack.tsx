@@ -1,6 +1,6 @@
-// <PageStackProvider home kiosk? onExit?>{hosts}</PageStackProvider>; usePageStack() → { push, pop, depth };
+// <PageStackProvider home kiosk? onExit?>{hosts}</PageStackProvider>; usePageStack() → { push, pop, resetToHome, hasPages, depth };
 // useIsPageOpen() → () => boolean and useClosePage() → () => void, for the page that calls them.
-import { createContext, type ComponentChildren } from 'preact';
+import { createContext, type ComponentChildren, type RefObject } from 'preact';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { configureBackStack, openBackLayer, startBackStack, stopBackStack, type BackLayerHandle } from './back-stack';
 import { withViewTransition } from './view-transition';
@@ -11,6 +11,10 @@ export interface PageStack {
   push(node: ComponentChildren): void;
   /** Closes the top page (not the home page). */
   pop(): void;
+  /** Closes every page over the home page and scrolls the home page back to its top. */
+  resetToHome(): void;
+  /** Whether any page is open over the home page now (depth follows a frame later). */
+  hasPages(): boolean;
   /** Number of pages over the home page. */
   depth: number;
 }
@@ -98,12 +102,20 @@ export function PageStackProvider({ home, kiosk = false, onExit, children }: Pag
     if (top) close(top.id);
   }, [close]);
 
+  const homeLayer = useRef<HTMLDivElement>(null);
+  const resetToHome = useCallback(() => {
+    for (const entry of [...open.current].reverse()) close(entry.id);
+    homeLayer.current?.scrollTo({ top: 0 });
+  }, [close]);
+
+  const hasPages = useCallback(() => open.current.length > 0, []);
+
   const depth = drawn.length;
-  const stack = useMemo<PageStack>(() => ({ push, pop, depth }), [push, pop, depth]);
+  const stack = useMemo<PageStack>(() => ({ push, pop, resetToHome, hasPages, depth }), [push, pop, resetToHome, hasPages, depth]);
 
   return (
     <StackContext.Provider value={stack}>
-      <PageLayer control={HOME_PAGE} covered={depth > 0}>{home}</PageLayer>
+      <PageLayer control={HOME_PAGE} covered={depth > 0} layerRef={homeLayer}>{home}</PageLayer>
       {drawn.map((entry, at) => (
         <PageLayer key={entry.id} control={entry.control} covered={at < depth - 1}>{entry.node}</PageLayer>
       ))}
@@ -121,11 +133,13 @@ function restoreFocus(target: Element | null): void {
 interface PageLayerProps {
   control: PageControl;
   covered: boolean;
+  layerRef?: RefObject<HTMLDivElement>;
   children: ComponentChildren;
 }
 
-function PageLayer({ control, covered, children }: PageLayerProps) {
-  const layer = useRef<HTMLDivElement>(null);
+function PageLayer({ control, covered, layerRef, children }: PageLayerProps) {
+  const ownLayer = useRef<HTMLDivElement>(null);
+  const layer = layerRef ?? ownLayer;
 
   useLayoutEffect(() => {
     const element = layer.current;

@@ -5,6 +5,7 @@ import type { MenuStore } from '../../services/menu-store';
 import { waitText } from '../../services/pin-guard';
 import { DialogActions, DialogTitle, showDialog } from '../../ui/dialog';
 import { TextField } from '../../ui/text-field';
+import { useHoldIdleReset } from '../shell/idle-hold';
 import './admin-dialogs.css';
 
 interface PinDialogProps {
@@ -18,6 +19,7 @@ const waitMessage = (ms: number): string => `Too many attempts. Try again in ${w
 function PinDialog({ store, close }: PinDialogProps) {
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
+  useHoldIdleReset();
   const [checking, setChecking] = useState(false);
   /** Date.now() when the running wait ends, or null when tries are free. */
   const [waitEnds, setWaitEnds] = useState<number | null>(null);

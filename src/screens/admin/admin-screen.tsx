@@ -4,6 +4,7 @@ import {
   mdiDotsVertical,
   mdiDownload,
   mdiFileUpload,
+  mdiFolderZipOutline,
   mdiFullscreen,
   mdiFullscreenExit,
   mdiLockReset,
@@ -27,7 +28,10 @@ import { TextField } from '../../ui/text-field';
 import { categoryEntryLabel, filterDishes, shownCategoryIndex } from './admin-filter';
 import { changeAdminPin, confirmDeleteDish, confirmReset } from './admin-dialogs';
 import { DefaultPinBanner } from './default-pin-banner';
+import { useHoldIdleReset } from '../shell/idle-hold';
 import { AdminDishRow } from './admin-dish-row';
+import { IdleResetSetting } from './idle-reset-setting';
+import { importPickedMenu, shareMenuWithPhotos } from './menu-file-actions';
 import { showOverflowMenu } from './admin-overflow-menu';
 import { openDishEditorSheet } from './dish-editor-sheet';
 import './admin-screen.css';
@@ -64,6 +68,7 @@ export function AdminScreen() {
   const [selectedCategoryId, setSelectedCategoryId] = useState(() => store.menu?.categories[0]?.id ?? '');
   const [filterText, setFilterText] = useState('');
   const overflowButton = useRef<HTMLSpanElement>(null);
+  useHoldIdleReset();
 
   // A browser that kept the page while the editor was open (someone went to another site, then pressed Back)
   // must not bring the editor back without the PIN: the page starts again at home, as after a reload.
@@ -159,11 +164,10 @@ export function AdminScreen() {
 
   const importMenu = async (): Promise<void> => {
     try {
-      const picked = await platform.pickers.pickFile('json');
-      if (!picked || picked.path === '') return;
-      await store.importMenuJsonString(await platform.files.readText(picked.path));
+      const done = await importPickedMenu(store, platform);
+      if (done === null) return;
       refresh();
-      showSnack('Menu imported successfully!');
+      showSnack(done);
     } catch (error) {
       showSnack(`Import failed: ${errorText(error)}`);
     }
@@ -178,6 +182,15 @@ export function AdminScreen() {
     }
   };
 
+  const exportWithPhotos = async (): Promise<void> => {
+    try {
+      const note = await shareMenuWithPhotos(store, platform);
+      if (note !== null) showSnack(note);
+    } catch (error) {
+      showSnack(`Export failed: ${errorText(error)}`);
+    }
+  };
+
   const openOverflow = async (): Promise<void> => {
     const anchor = overflowButton.current;
     if (!anchor) return;
@@ -185,10 +198,12 @@ export function AdminScreen() {
     const choice = await showOverflowMenu(anchor, [
       { value: 'kiosk', label: kiosk ? 'Disable Kiosk Mode' : 'Enable Kiosk Mode', icon: kiosk ? mdiFullscreenExit : mdiFullscreen },
       { value: 'pin', label: 'Change Admin PIN', icon: mdiLockReset },
+      { value: 'photos', label: 'Export menu with photos', icon: mdiFolderZipOutline },
       { value: 'reset', label: 'Reset to Bundled Menu', icon: mdiRestore, danger: true },
     ]);
     if (choice === 'kiosk') await setKiosk(!kiosk);
     else if (choice === 'pin') await changePin();
+    else if (choice === 'photos') await exportWithPhotos();
     else if (choice === 'reset') await resetMenu();
   };
 
@@ -244,6 +259,7 @@ export function AdminScreen() {
               </bdi>
             }
           />
+          <IdleResetSetting />
           <hr class="admin__divider" />
           <div class="admin__sync">
             <p class="admin__sync-status">

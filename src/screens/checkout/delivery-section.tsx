@@ -13,6 +13,7 @@ import { Icon } from '../../ui/icon';
 import { showMessage } from '../../ui/message-bar';
 import { useClosePage, useIsPageOpen } from '../../ui/page-stack';
 import { TextField } from '../../ui/text-field';
+import { useHoldIdleReset } from '../shell/idle-hold';
 import { initialPaymentMethod, validateAndCollectAddress, type AddressProblem, type DeliveryFormText, type PaymentChoice } from './delivery-validation';
 import './delivery-section.css';
 
@@ -53,6 +54,7 @@ export function useDeliveryOrder(): DeliveryOrder {
   const sendingNow = useRef(false);
   // An order sent from an earlier visit of this page may still be on its way.
   const sending = sendingHere || store.posOrderInFlight;
+  useHoldIdleReset(sending);
 
   const showError = (text: string): void => showMessage({ text, durationMs: errorBarMs, tone: 'error', mode: 'queue' });
   const showMsg = (text: string): void => {

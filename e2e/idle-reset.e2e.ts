@@ -1,0 +1,159 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, snapshot, test } from './support/fixtures';
+import { e2eWebsiteBaseUrl } from './support/ports';
+
+// The test build reads this: one minute of the setting lasts 1 s and one countdown second 100 ms, so the
+// default of 2 minutes asks after 2 s of no touch and starts over 2 s later.
+const idleMs = 2_000;
+const countdownMs = 2_000;
+
+test.beforeEach(async ({ page }) => {
+  // No website: a start-up price sync must not redraw the menu mid-test.
+  await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
+  await page.addInitScript(() => localStorage.setItem('dnm_test_idle_timing', '1000,100'));
+});
+
+interface Start {
+  kiosk: boolean;
+  lang?: 'en' | 'ar';
+}
+
+async function openHome(page: Page, { kiosk, lang = 'en' }: Start): Promise<void> {
+  await page.addInitScript(
+    ([kioskOn, arabic]) => {
+      if (kioskOn) localStorage.setItem('CapacitorStorage.dnm_kiosk_mode', 'true');
+      if (arabic) localStorage.setItem('CapacitorStorage.dnm_lang', 'ar');
+    },
+    [kiosk, lang === 'ar'] as const,
+  );
+  await page.goto('/');
+  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
+}
+
+const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
+const cartCount = (page: Page): Locator => topPage(page).locator('.cart-bar__count');
+const prompt = (page: Page, name: string | RegExp = /Still ordering\?|هل ما زلت تطلب؟/): Locator =>
+  page.getByRole('alertdialog', { name });
+const countdown = (page: Page): Locator => page.locator('.idle-prompt__count');
+
+/** Opens the BBQ category and adds its first dish (no portions, so straight into the cart). */
+async function addDishOnCategoryPage(page: Page): Promise<void> {
+  await page.locator('.category-card').nth(1).click();
+  await topPage(page).locator('.dish-card__add').first().click();
+  await expect(cartCount(page)).toHaveText('1');
+}
+
+async function openAdmin(page: Page): Promise<void> {
+  const logo = page.locator('.home__logo');
+  for (let i = 0; i < 5; i++) await logo.click();
+  const pin = page.getByRole('dialog', { name: 'Admin Mode' });
+  await pin.getByLabel('Admin PIN').fill('7395');
+  await pin.getByRole('button', { name: 'Unlock' }).click();
+  await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
+}
+
+/** Long enough for a prompt and its whole countdown, with room to spare. */
+const waitLongerThanAReset = (page: Page) => page.waitForTimeout(idleMs + countdownMs + 1_000);
+
+test('a kiosk table left with an order asks, counts down, and starts over at home with an empty cart and search', async ({ page }) => {
+  await openHome(page, { kiosk: true });
+  await addDishOnCategoryPage(page);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = topPage(page).getByRole('textbox');
+  await field.fill('tikka');
+  await expect(topPage(page).locator('.dish-card').first()).toBeVisible();
+
+  await expect(prompt(page, 'Still ordering?')).toBeVisible({ timeout: idleMs + 2_000 });
+  await expect(prompt(page)).toContainText('Touch the screen to keep your order.');
+  await expect(prompt(page)).toContainText('هل ما زلت تطلب؟');
+  const shown = Number(await countdown(page).textContent());
+  expect(shown).toBeGreaterThan(0);
+  expect(shown).toBeLessThanOrEqual(20);
+  await expect.poll(async () => Number(await countdown(page).textContent())).toBeLessThan(shown);
+  await expectAccessible(page);
+  await snapshot(page, 'idle-prompt-en');
+
+  await expect(prompt(page)).toBeHidden({ timeout: countdownMs + 2_000 });
+  await expect(page.locator('.page-layer')).toHaveCount(1);
+  await expect(topPage(page).locator('.category-card').first()).toBeVisible();
+  await expect(cartCount(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(topPage(page).getByRole('textbox')).toHaveValue('');
+});
+
+test('a touch during the countdown keeps the order and the page, in Arabic too', async ({ page }) => {
+  await openHome(page, { kiosk: true, lang: 'ar' });
+  await page.locator('.category-card').nth(1).click();
+  await topPage(page).locator('.dish-card__add').first().click();
+  await expect(cartCount(page)).toHaveText('1');
+
+  await expect(prompt(page, 'هل ما زلت تطلب؟')).toBeVisible({ timeout: idleMs + 2_000 });
+  await expect(prompt(page)).toContainText('المس الشاشة للاحتفاظ بطلبك.');
+  await expect(prompt(page)).toContainText('Still ordering?');
+  await expectAccessible(page);
+  await snapshot(page, 'idle-prompt-ar');
+
+  // A tap beside the prompt, where the page's language button shows through: the tap is spent on the prompt.
+  await page.mouse.click(8, 8);
+  await expect(prompt(page)).toBeHidden();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  // The countdown had less than this left; a new prompt would only now be starting its own.
+  await page.waitForTimeout(countdownMs + 500);
+  await expect(cartCount(page)).toHaveText('1');
+  await expect(page.locator('.page-layer')).toHaveCount(2);
+});
+
+test('outside kiosk mode an order left alone stays', async ({ page }) => {
+  await openHome(page, { kiosk: false });
+  await addDishOnCategoryPage(page);
+  await waitLongerThanAReset(page);
+  await expect(prompt(page)).toHaveCount(0);
+  await expect(cartCount(page)).toHaveText('1');
+  await expect(page.locator('.page-layer')).toHaveCount(2);
+});
+
+test('never while the PIN dialog or the admin area is open, and again once staff leave it', async ({ page }) => {
+  await openHome(page, { kiosk: true });
+  await addDishOnCategoryPage(page);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+
+  const logo = page.locator('.home__logo');
+  for (let i = 0; i < 5; i++) await logo.click();
+  await expect(page.getByRole('dialog', { name: 'Admin Mode' })).toBeVisible();
+  await waitLongerThanAReset(page);
+  await expect(prompt(page)).toHaveCount(0);
+  await page.getByRole('dialog', { name: 'Admin Mode' }).getByRole('button', { name: 'Cancel' }).click();
+
+  await openAdmin(page);
+  await waitLongerThanAReset(page);
+  await expect(prompt(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(prompt(page)).toBeVisible({ timeout: idleMs + 2_000 });
+  await expect(prompt(page)).toBeHidden({ timeout: countdownMs + 2_000 });
+  await expect(cartCount(page)).toHaveCount(0);
+});
+
+test('staff choose the idle time in the kiosk card: Off keeps the order, and the choice survives a restart', async ({ page }) => {
+  await openHome(page, { kiosk: true });
+  await openAdmin(page);
+  const setting = page.getByLabel('Reset idle table after');
+  await expect(setting).toHaveValue('2');
+  await expect(setting.locator('option')).toHaveText([/^\W*Off\W*$/, /^\W*1 minute\W*$/, /^\W*2 minutes\W*$/, /^\W*5 minutes\W*$/]);
+  await setting.selectOption('0');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.dnm_idle_reset_minutes'))).toBe('0');
+  await snapshot(page, 'idle-setting');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+
+  await addDishOnCategoryPage(page);
+  await waitLongerThanAReset(page);
+  await expect(prompt(page)).toHaveCount(0);
+  await expect(cartCount(page)).toHaveText('1');
+
+  await page.reload();
+  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
+  await openAdmin(page);
+  await expect(page.getByLabel('Reset idle table after')).toHaveValue('0');
+});

@@ -1,0 +1,263 @@
+// The menu with its staff photos in one zip, so a menu set up on one tablet can be put on another.
+// Layout: the menu file at the top, exactly as the plain export writes it, and each photo it references
+// under photos/ by its own file name. Import copies the photos in under new names, points the menu at
+// them, and hands the menu to the store's plain import.
+import { unzipSync, zipSync, type Zippable } from 'fflate';
+import { DishItem, MenuData, MenuFormatError, menuFromJsonText, menuToJsonText } from '../models/menu-models';
+import { joinPath, type Files } from '../platform/platform';
+import { customImagesFolder, type MenuStore } from './menu-store';
+
+export const archiveFileName = 'dunemoor_menu.zip';
+/** The menu entry of the zip; the plain export's file name. */
+export const archiveMenuEntry = 'dunemoor_menu.json';
+const photosFolder = 'photos/';
+export const maxArchiveEntries = 500;
+export const maxPhotoBytes = 10 * 1024 * 1024;
+/** Far above any real menu (a few hundred dishes are under 1 MB), and above what the plain import is tried with. */
+const maxMenuBytes = 64 * 1024 * 1024;
+
+/** What the importer and exporter say when a zip cannot be used; the admin screen shows the message. */
+export class MenuArchiveError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MenuArchiveError';
+  }
+}
+
+type PictureKind = 'jpg' | 'png' | 'webp';
+
+function startsWith(bytes: Uint8Array, prefix: readonly number[], at = 0): boolean {
+  return prefix.every((byte, i) => bytes[at + i] === byte);
+}
+
+/** The picture kind by its first bytes, never by its name. */
+export function pictureKind(bytes: Uint8Array): PictureKind | null {
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpg';
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) return 'webp';
+  return null;
+}
+
+/** A zip begins with a local file header, or with the end record when it is empty. */
+export function looksLikeZip(bytes: Uint8Array): boolean {
+  return startsWith(bytes, [0x50, 0x4b, 0x03, 0x04]) || startsWith(bytes, [0x50, 0x4b, 0x05, 0x06]);
+}
+
+// Picture references
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Every picture reference of the menu, rewritten by `change` (which answers the reference itself to keep it). */
+function mapPictures(menu: MenuData, change: (reference: string) => string): MenuData {
+  const categories = menu.categories.map((category) =>
+    category.copyWith(
+      category.dishes.map((dish) => new DishItem({ ...dish, image: change(dish.image), thumb: change(dish.thumb) })),
+      { coverImage: change(category.coverImage), coverThumb: change(category.coverThumb) },
+    ),
+  );
+  return new MenuData(menu.restaurant, categories);
+}
+
+function pictureReferences(menu: MenuData): string[] {
+  const found: string[] = [];
+  mapPictures(menu, (reference) => {
+    found.push(reference);
+    return reference;
+  });
+  return found;
+}
+
+async function photoFolder(files: Files): Promise<string> {
+  return joinPath(await files.documentsDir(), customImagesFolder);
+}
+
+// Export
+
+export interface ArchiveExport {
+  /** The written zip. */
+  file: string;
+  photos: number;
+  /** Referenced photos left out: missing, not a JPEG, PNG or WebP picture, or over the size limit. */
+  skipped: number;
+}
+
+/**
+ * Writes the zip beside the plain export. Only files inside the photo folder go in: a reference an
+ * imported menu points elsewhere (the app's own settings, say) must not leave the tablet in a shared file.
+ */
+export async function exportMenuWithPhotos(store: MenuStore, files: Files): Promise<ArchiveExport> {
+  const menuBytes = await files.readBytes(await store.exportMenuJsonFile());
+  // The photos are those of the menu as written, even if an edit lands meanwhile.
+  const menu = menuFromJsonText(new TextDecoder().decode(menuBytes));
+  const entries: Zippable = { [archiveMenuEntry]: menuBytes };
+  const folder = await photoFolder(files);
+  const wanted = new Set<string>();
+  const seen = new Set<string>();
+  let skipped = 0;
+  for (const reference of pictureReferences(menu)) {
+    if (!reference.startsWith('file:') || seen.has(reference)) continue;
+    seen.add(reference);
+    const path = reference.slice('file:'.length);
+    const name = baseName(path);
+    if (path !== joinPath(folder, name) || name === '' || !(await files.exists(path))) {
+      skipped += 1;
+      continue;
+    }
+    const bytes = await files.readBytes(path);
+    if (bytes.length > maxPhotoBytes || pictureKind(bytes) === null) {
+      skipped += 1;
+      continue;
+    }
+    wanted.add(name);
+    // Pictures are compressed already; deflating them again costs time and saves nothing.
+    entries[photosFolder + name] = [bytes, { level: 0 }];
+  }
+  if (wanted.size + 1 > maxArchiveEntries) {
+    throw new MenuArchiveError(`the menu references ${wanted.size} photos; a menu file holds at most ${maxArchiveEntries - 1}`);
+  }
+  const file = joinPath(await files.tempDir(), archiveFileName);
+  await files.writeBytes(file, zipSync(entries));
+  return { file, photos: wanted.size, skipped };
+}
+
+// Import
+
+interface EntryInfo {
+  name: string;
+  originalSize: number;
+}
+
+/** A name that stays inside the zip's own folder: no "..", no absolute path, no backslash, no control character. */
+function unsafeName(name: string): boolean {
+  if (name === '' || name.includes('\\') || name.startsWith('/') || /^[A-Za-z]:/.test(name)) return true;
+  // eslint-disable-next-line no-control-regex -- control characters are what is refused
+  if (/[\u0000-\u001f\u007f]/.test(name)) return true;
+  const segments = (name.endsWith('/') ? name.slice(0, -1) : name).split('/');
+  return segments.some((segment) => segment === '' || segment === '.' || segment === '..');
+}
+
+function listEntries(zip: Uint8Array): EntryInfo[] {
+  const entries: EntryInfo[] = [];
+  try {
+    unzipSync(zip, {
+      // Looks at every entry and inflates none: sizes and names are checked before any data is read.
+      filter(info) {
+        entries.push({ name: info.name, originalSize: info.originalSize });
+        if (entries.length > maxArchiveEntries) throw new MenuArchiveError(`the file holds more than ${maxArchiveEntries} entries`);
+        return false;
+      },
+    });
+  } catch (error) {
+    if (error instanceof MenuArchiveError) throw error;
+    throw new MenuArchiveError(`the file is not a readable zip (${error instanceof Error ? error.message : String(error)})`);
+  }
+  return entries;
+}
+
+/** One entry's bytes, inflated into a buffer no larger than its checked size. */
+function readEntry(zip: Uint8Array, name: string, limit: number): Uint8Array {
+  let found: Uint8Array | undefined;
+  try {
+    found = unzipSync(zip, { filter: (info) => info.name === name })[name];
+  } catch (error) {
+    throw new MenuArchiveError(`${name} cannot be read (${error instanceof Error ? error.message : String(error)})`);
+  }
+  if (!found) throw new MenuArchiveError(`${name} cannot be read`);
+  if (found.length > limit) throw new MenuArchiveError(`${name} is larger than ${limit / (1024 * 1024)} MB`);
+  return found;
+}
+
+function checkEntries(entries: readonly EntryInfo[]): EntryInfo[] {
+  const seen = new Set<string>();
+  const filesOnly: EntryInfo[] = [];
+  for (const entry of entries) {
+    if (unsafeName(entry.name)) throw new MenuArchiveError(`the entry "${entry.name}" points outside the file's own folder`);
+    if (seen.has(entry.name)) throw new MenuArchiveError(`the file holds "${entry.name}" twice`);
+    seen.add(entry.name);
+    if (entry.name.endsWith('/')) continue;
+    const limit = entry.name === archiveMenuEntry ? maxMenuBytes : maxPhotoBytes;
+    if (entry.originalSize > limit) throw new MenuArchiveError(`${entry.name} is larger than ${limit / (1024 * 1024)} MB`);
+    filesOnly.push(entry);
+  }
+  if (!seen.has(archiveMenuEntry)) throw new MenuArchiveError(`the file holds no ${archiveMenuEntry}`);
+  return filesOnly;
+}
+
+export interface ArchiveImport {
+  /** Photos copied into the photo folder. */
+  photos: number;
+}
+
+/**
+ * Imports a picked menu file: a zip made by `exportMenuWithPhotos`, or a plain menu JSON, which goes
+ * to the store's import as it is. A zip that fails any check changes nothing: the photos are all
+ * checked before the first is copied, and the copies are taken away again when the store refuses the menu.
+ */
+export async function importMenuFile(store: MenuStore, files: Files, path: string, now: () => number = Date.now): Promise<ArchiveImport> {
+  const bytes = await files.readBytes(path);
+  if (!looksLikeZip(bytes)) {
+    await store.importMenuJsonString(await files.readText(path));
+    return { photos: 0 };
+  }
+  return importArchive(store, files, bytes, now);
+}
+
+async function importArchive(store: MenuStore, files: Files, zip: Uint8Array, now: () => number): Promise<ArchiveImport> {
+  const entries = checkEntries(listEntries(zip));
+  const photos = new Map<string, PictureKind>();
+  for (const entry of entries) {
+    if (entry.name === archiveMenuEntry) continue;
+    const kind = pictureKind(readEntry(zip, entry.name, maxPhotoBytes));
+    if (!kind) throw new MenuArchiveError(`${entry.name} is not a JPEG, PNG or WebP picture`);
+    if (entry.name.startsWith(photosFolder) && !entry.name.slice(photosFolder.length).includes('/')) {
+      photos.set(entry.name.slice(photosFolder.length), kind);
+    }
+  }
+  // The menu is read here only to find its pictures; the store reads it again with all of its checks.
+  const menuText = new TextDecoder().decode(readEntry(zip, archiveMenuEntry, maxMenuBytes));
+  const menu = menuFromJsonText(menuText);
+  if (menu.categories.length === 0) throw new MenuFormatError('Menu JSON has no categories');
+
+  const referenced = new Set(
+    pictureReferences(menu)
+      .filter((reference) => reference.startsWith('file:'))
+      .map((reference) => baseName(reference))
+      .filter((name) => photos.has(name)),
+  );
+  const folder = await photoFolder(files);
+  const copies = new Map<string, string>();
+  try {
+    if (referenced.size > 0 && !(await files.exists(folder))) await files.mkdirs(folder);
+    const stamp = now();
+    let index = 0;
+    for (const name of referenced) {
+      let target: string;
+      do {
+        index += 1;
+        target = joinPath(folder, `imported_${stamp}_${index}.${photos.get(name) ?? 'jpg'}`);
+      } while (await files.exists(target));
+      await files.writeBytes(target, readEntry(zip, photosFolder + name, maxPhotoBytes));
+      copies.set(name, target);
+    }
+    const pointed = mapPictures(menu, (reference) => {
+      const copy = reference.startsWith('file:') ? copies.get(baseName(reference)) : undefined;
+      return copy ? `file:${copy}` : reference;
+    });
+    await store.importMenuJsonString(menuToJsonText(pointed));
+  } catch (error) {
+    await removeUnused(store, files, [...copies.values()]);
+    throw error;
+  }
+  return { photos: copies.size };
+}
+
+/** Takes back the copies of a failed import, unless the menu in memory already shows them. */
+async function removeUnused(store: MenuStore, files: Files, paths: readonly string[]): Promise<void> {
+  const shown = new Set(store.menu ? pictureReferences(store.menu) : []);
+  for (const path of paths) {
+    if (shown.has(`file:${path}`)) continue;
+    await files.remove(path).catch(() => undefined);
+  }
+}
