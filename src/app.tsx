@@ -1,21 +1,41 @@
-import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'preact/hooks';
 import { AppContext } from './app-context';
 import type { Platform } from './platform/platform';
 import { HomeScreen } from './screens/browse/home-screen';
 import { guestPages, preloadGuestScreens } from './screens/lazy-screens';
 import { SplashScreen } from './screens/shell/splash-screen';
 import { StartFailedScreen } from './screens/shell/start-failed-screen';
-import { MenuStore } from './services/menu-store';
+import type { MenuStore } from './services/menu-store';
 import { back } from './ui/back-stack';
 import { UiRoot } from './ui/ui-root';
 import { logoKey } from './widgets/dish-image';
 
 const splashMinimumMs = 900;
 
-/** The static splash of index.html has been on screen since the first paint; the minimum counts from there. */
-function splashRemainingMs(): number {
-  const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-  return painted === undefined ? splashMinimumMs : Math.max(0, splashMinimumMs - (performance.now() - painted));
+/**
+ * The static splash of index.html has been on screen since the first contentful paint, so the minimum counts from
+ * there. The paint entry may not exist yet when this runs (a buffered observer hands it over once it does); it never
+ * waits longer than the full minimum from now, since a hidden page reports no paint.
+ */
+function afterSplashMinimum(done: () => void): () => void {
+  let timer = setTimeout(done, splashMinimumMs);
+  let observer: PerformanceObserver | undefined;
+  try {
+    observer = new PerformanceObserver((list) => {
+      const painted = list.getEntriesByName('first-contentful-paint')[0];
+      if (!painted) return;
+      observer?.disconnect();
+      clearTimeout(timer);
+      timer = setTimeout(done, Math.max(0, splashMinimumMs - (performance.now() - painted.startTime)));
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing here: the full minimum from now stands.
+  }
+  return () => {
+    observer?.disconnect();
+    clearTimeout(timer);
+  };
 }
 
 /** Reading direction and language of the whole document follow the store. */
@@ -25,32 +45,42 @@ export function applyDirection(isArabic: boolean): void {
   root.lang = isArabic ? 'ar' : 'en';
 }
 
+interface DunemoorAppProps {
+  platform: Platform;
+  /** The app's one store, its load already started by the entry point (so the reads overlap the first render). */
+  store: MenuStore;
+  loading: Promise<void>;
+}
+
 /** The root: one store for the life of the app, the splash until it is loaded and 900 ms have passed. */
-export function DunemoorApp({ platform }: { platform: Platform }) {
-  const store = useMemo(() => new MenuStore(platform), [platform]);
+export function DunemoorApp({ platform, store, loading }: DunemoorAppProps) {
   const services = useMemo(() => ({ store, platform, pages: guestPages }), [store, platform]);
   const [splashDone, setSplashDone] = useState(false);
   const [failed, setFailed] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
+  // Subscribed as soon as the first render is committed, so the load's notification is never missed.
+  useLayoutEffect(() => {
     const listener = () => {
       applyDirection(store.isArabic);
       redraw(undefined);
     };
     store.addListener(listener);
-    store.init().then(
-      () => performance.mark('dnm-menu-loaded'),
-      () => setFailed(true),
-    );
-    const timer = setTimeout(() => setSplashDone(true), splashRemainingMs());
+    if (store.loaded) listener();
+    loading.catch(() => setFailed(true));
+    const stopSplash = afterSplashMinimum(() => setSplashDone(true));
     const stopBack = platform.back.onBack(back);
     return () => {
-      clearTimeout(timer);
+      stopSplash();
       stopBack();
       store.removeListener(listener);
     };
-  }, [store, platform]);
+  }, [store, loading, platform]);
+
+  // The home page's DOM exists from this commit on (under the splash).
+  useLayoutEffect(() => {
+    if (store.loaded) performance.mark('dnm-menu-loaded');
+  }, [store.loaded]);
 
   const showHome = store.loaded && splashDone;
   useEffect(() => {

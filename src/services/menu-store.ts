@@ -120,6 +120,9 @@ export class MenuStore {
   async init(): Promise<void> {
     // Reading the saved menu has no effects, so it starts at once and overlaps the settings.
     const override = this.readOverride();
+    // The page preloads the shipped menu, so it is taken alongside and parsed only when there is no saved one.
+    const bundledText = this.platform.assets.readText(bundledMenuKey);
+    bundledText.catch(() => undefined);
     const prefs = this.platform.preferences;
     const [storedPin, lang, kiosk, lastSync, savedAddress] = await Promise.all([
       prefs.getString(prefKeys.adminPin),
@@ -142,7 +145,7 @@ export class MenuStore {
       }
     }
     await this._applyKioskUi(this.kioskMode);
-    this.menu = (await override) ?? (await this.readBundledMenu());
+    this.menu = (await override) ?? menuFromJsonText(await bundledText);
     this.loaded = true;
     this.notify();
     void this.syncLivePricesFromWebsite(true);
