@@ -17,9 +17,9 @@ test('a second visit works with no network: home, a category and a dish page wit
   await expect(tiles.first()).toBeVisible();
 
   await tiles.first().click();
-  const dishes = page.locator('.dish-card');
+  const dishes = page.locator('.dish-card:not([hidden])');
   await expect(dishes.first()).toBeVisible();
-  const picturesLoaded = await page.locator('.dish-card img.dish-image').evaluateAll((imgs) =>
+  const picturesLoaded = await page.locator('.dish-card:not([hidden]) img.dish-image').evaluateAll((imgs) =>
     imgs.slice(0, 4).map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
   );
   expect(picturesLoaded.length).toBeGreaterThan(0);

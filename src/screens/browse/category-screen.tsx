@@ -32,10 +32,10 @@ function Banner({ category, wide }: { category: MenuCategory; wide: boolean }) {
   );
 }
 
-function availableEntries(category: MenuCategory, categoryIndex: number): DishGridEntry[] {
+function availableEntries(category: MenuCategory): DishGridEntry[] {
   const entries: DishGridEntry[] = [];
   category.dishes.forEach((dish, dishIndex) => {
-    if (dish.available) entries.push({ key: `${categoryIndex}:${dishIndex}`, category, dish });
+    if (dish.available) entries.push({ key: dishIndex, category, dish });
   });
   return entries;
 }
@@ -73,7 +73,7 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
   };
 
   const title = category ? (ar ? category.nameAr : category.nameEn.toUpperCase()) : '';
-  const entries = category ? availableEntries(category, index) : [];
+  const entries = category ? availableEntries(category) : [];
 
   const header = (
     <div class="category__top" ref={top}>
@@ -104,7 +104,7 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
 
   return (
     <Page className="category" appBar={header} bottomBar={<CartBottomBar />}>
-      {entries.length > 0 ? <DishGrid entries={entries} /> : <p class="empty-note">{pick(ar, t.empty)}</p>}
+      {entries.length > 0 ? <DishGrid key={index} entries={entries} /> : <p class="empty-note">{pick(ar, t.empty)}</p>}
     </Page>
   );
 }

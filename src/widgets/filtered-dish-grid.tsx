@@ -1,0 +1,84 @@
+import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useApp } from '../app-context';
+import { GridTile, gridGap, useDishActions, useGridShape, type DishGridEntry } from './dish-grid';
+import './dish-grid.css';
+
+/** How far below the screen rows are drawn, and how many rows at least each time the end comes near. */
+const nearMarginPx = 1200;
+const rowsPerStep = 4;
+
+/**
+ * The tiles of a list that changes with every keystroke (search results). A tile, once made, is kept and only
+ * shown or hidden as the list changes, so a keystroke costs the tiles that appear for the first time; a new list
+ * draws its first screen of rows, and more as the end of the drawn rows comes near. The rows not drawn yet are an
+ * empty box of their exact height, so the scroll bar stays put. Entry keys must rise along the list.
+ */
+export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
+  const { store } = useApp();
+  const { open, add } = useDishActions();
+  const { columns, rowHeight, style } = useGridShape();
+  const firstRows = Math.ceil((window.innerHeight + nearMarginPx) / (rowHeight + gridGap));
+  const drawn = useRef({ entries, rows: firstRows });
+  const kept = useRef(new Map<number, DishGridEntry>());
+  const order = useRef<number[]>([]);
+  const rest = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  if (drawn.current.entries !== entries) drawn.current = { entries, rows: firstRows };
+  const shownCount = Math.min(entries.length, drawn.current.rows * columns);
+  const shown = new Set<number>();
+  let added = false;
+  for (let i = 0; i < shownCount; i += 1) {
+    const entry = entries[i]!;
+    shown.add(entry.key);
+    if (!kept.current.has(entry.key)) added = true;
+    kept.current.set(entry.key, entry);
+  }
+  if (added) order.current = [...kept.current.keys()].sort((a, b) => a - b);
+  const restRows = Math.ceil(entries.length / columns) - drawn.current.rows;
+
+  useEffect(() => {
+    const box = rest.current;
+    if (!box) return;
+    let frame = 0;
+    // Rows enough to reach the margin below the screen (all at once after a jump), and at least a step.
+    const growIfNear = (): void => {
+      const missing = window.innerHeight + nearMarginPx - box.getBoundingClientRect().top;
+      if (missing <= 0) return;
+      drawn.current.rows += Math.max(rowsPerStep, Math.ceil(missing / (rowHeight + gridGap)));
+      redraw(undefined);
+    };
+    const observer = new IntersectionObserver(
+      (changes) => {
+        if (changes.some((change) => change.isIntersecting)) frame = requestAnimationFrame(growIfNear);
+      },
+      { rootMargin: `${nearMarginPx}px 0px` },
+    );
+    observer.observe(box);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  });
+
+  return (
+    <div class="dish-grid dish-grid--filtered" style={style}>
+      {order.current.map((key) => {
+        const { category, dish } = kept.current.get(key)!;
+        return (
+          <GridTile
+            key={key}
+            category={category}
+            dish={dish}
+            isArabic={store.isArabic}
+            quantity={store.quantityForDish(dish.id)}
+            onOpen={open}
+            onAdd={add}
+            hidden={!shown.has(key)}
+          />
+        );
+      })}
+      {restRows > 0 && <div ref={rest} class="dish-grid__rest" style={{ height: Math.round(restRows * (rowHeight + gridGap) - gridGap) }} />}
+    </div>
+  );
+}
