@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'preact/hooks';
 import { AppContext } from './app-context';
+import { registerOfflineWorkerLater } from './platform/offline-worker';
 import type { Platform } from './platform/platform';
 import { HomeScreen } from './screens/browse/home-screen';
 import { guestPages, preloadGuestScreens } from './screens/lazy-screens';
@@ -8,7 +9,6 @@ import { StartFailedScreen } from './screens/shell/start-failed-screen';
 import type { MenuStore } from './services/menu-store';
 import { back } from './ui/back-stack';
 import { UiRoot } from './ui/ui-root';
-import { logoKey } from './widgets/dish-image';
 
 const splashMinimumMs = 900;
 
@@ -87,10 +87,11 @@ export function DunemoorApp({ platform, store, loading }: DunemoorAppProps) {
     if (!showHome) return;
     requestAnimationFrame(() => performance.mark('dnm-home-shown'));
     preloadGuestScreens();
+    registerOfflineWorkerLater();
   }, [showHome]);
 
   if (failed) return <StartFailedScreen onRetry={() => location.reload()} />;
-  const splash = showHome ? null : <SplashScreen logoUrl={platform.assets.url(logoKey)} />;
+  const splash = showHome ? null : <SplashScreen url={platform.assets.url} />;
   if (!store.loaded) return splash;
   // Once loaded, the home page is built under the splash, so lifting the splash is all that is left to do.
   return (

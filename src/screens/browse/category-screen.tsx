@@ -12,7 +12,7 @@ import { useClosePage, usePageStack } from '../../ui/page-stack';
 import { useWindowWidth } from '../../ui/use-window-width';
 import { CartBottomBar } from '../../widgets/cart-bar';
 import { DishGrid, type DishGridEntry } from '../../widgets/dish-grid';
-import { logoKey } from '../../widgets/dish-image';
+import { LogoImage } from '../../widgets/logo-image';
 import { SearchScreen } from './search-screen';
 import { useStore } from '../../use-store';
 import './category-screen.css';
@@ -87,7 +87,7 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
         }
       >
         <span class="category__title">
-          <img class="category__logo" src={platform.assets.url(logoKey)} alt="" />
+          <LogoImage class="category__logo" url={platform.assets.url} sizes="32px" />
           <span class="category__title-text">{title}</span>
         </span>
       </AppBar>
