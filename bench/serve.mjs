@@ -48,10 +48,16 @@ function resolveInside(root, relative) {
   return full === root || full.startsWith(root + path.sep) ? full : null;
 }
 
-function floorHtml(floorDir, firstStyles, laterStyles) {
+/** The built page's preloads (menu, fonts) and its tab icon, so the floor asks for the same files at the same time. */
+export function pagePreloads(indexHtml) {
+  return [...indexHtml.matchAll(/<link\b[^>]*rel="(?:preload|icon)"[^>]*>/g)].map((m) => m[0].replace(/href="(?:\.\/)?([^"]+)"/, 'href="../$1"'));
+}
+
+function floorHtml(floorDir, indexHtml, firstStyles, laterStyles) {
   const template = readFileSync(path.join(floorDir, 'index.html'), 'utf8');
   const links = firstStyles.map((href) => `<link rel="stylesheet" href="../${href}" />`).join('\n    ');
   return template
+    .replace('<!--preloads-->', pagePreloads(indexHtml).join('\n    '))
     .replace('<!--first-screen-styles-->', links)
     .replace('<!--later-styles-->', `<meta name="later-styles" content="${laterStyles.map((h) => `../${h}`).join(' ')}" />`);
 }
@@ -93,7 +99,7 @@ export function startBenchServer({ distDir, floorDir, bigMenuPath }) {
     let file;
     let body;
     if (rest === 'floor/' || rest === 'floor/index.html') {
-      body = Buffer.from(floorHtml(floor, firstStyles, laterStyles));
+      body = Buffer.from(floorHtml(floor, indexHtml, firstStyles, laterStyles));
       file = 'index.html';
     } else if (rest.startsWith('floor/')) {
       file = resolveInside(floor, rest.slice('floor/'.length));
