@@ -116,7 +116,9 @@ function weightRows(startUp, precache) {
 /** Every key of every run in one list: its p95 is the goal's figure (a median of per-run p95s would hide bad runs). */
 const pooled = (runs, q) => {
   const all = ok(runs).flatMap((r) => r.latencies ?? []);
-  return { median: quantile(all, q), min: NaN, max: NaN, runs: all.length };
+  // The spread shown is that of the same quantile within each run.
+  const perRun = ok(runs).map((r) => quantile(r.latencies ?? [], q)).filter(Number.isFinite);
+  return { median: quantile(all, q), min: Math.min(...perRun), max: Math.max(...perRun), runs: all.length };
 };
 
 function searchRows(search) {
