@@ -56,6 +56,40 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/**
+ * The entry point loads the pages' code (src/app-start.tsx) once the splash is painted; the page still asks for
+ * that code and its style sheets at once, so nothing waits for a second round trip.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'dunemoor-preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === 'chunk');
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app-start.tsx'));
+        if (!start) return html;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk || scripts.has(fileName) || chunk.isEntry) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        const links = [
+          ...[...styles].filter((css) => !html.includes(css)).map((css) => `<link rel="stylesheet" crossorigin href="./${css}">`),
+          ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+        ].join('\n    ');
+        return html.replace('</head>', `  ${links}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const websiteBaseUrl = process.env['VITE_WEBSITE_BASE_URL'] ?? env['VITE_WEBSITE_BASE_URL'] ?? defaultWebsiteBaseUrl;
@@ -64,6 +98,7 @@ export default defineConfig(({ mode }) => {
       preact(),
       contentSecurityPolicy(websiteBaseUrl),
       preloadFirstScreenFonts(),
+      preloadAppStart(),
       VitePWA({
         registerType: 'autoUpdate',
         // The app registers the worker itself once the home page is shown (src/platform/offline-worker.ts).
