@@ -57,7 +57,7 @@ export function DunemoorApp({ platform, store, loading }: DunemoorAppProps) {
   const services = useMemo(() => ({ store, platform, pages: guestPages }), [store, platform]);
   const [splashDone, setSplashDone] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Subscribed as soon as the first render is committed, so the load's notification is never missed.
   useLayoutEffect(() => {
@@ -83,12 +83,28 @@ export function DunemoorApp({ platform, store, loading }: DunemoorAppProps) {
   }, [store.loaded]);
 
   const showHome = store.loaded && splashDone;
+  // The splash is gone from this commit on; the next frame shows the home page.
+  useLayoutEffect(() => {
+    if (showHome) requestAnimationFrame(() => performance.mark('dnm-home-shown'));
+  }, [showHome]);
   useEffect(() => {
     if (!showHome) return;
-    requestAnimationFrame(() => performance.mark('dnm-home-shown'));
     preloadGuestScreens();
     registerOfflineWorkerLater();
   }, [showHome]);
+
+  // Rebuilt on every store notification (the version) and only then: lifting the splash redraws nothing under it.
+  const pages = useMemo(
+    () => (
+      <UiRoot
+        home={<HomeScreen />}
+        kiosk={store.kioskMode}
+        isArabic={store.isArabic}
+        onExit={platform.back.canExit ? platform.back.exitApp : undefined}
+      />
+    ),
+    [version, store, platform],
+  );
 
   if (failed) return <StartFailedScreen onRetry={() => location.reload()} />;
   const splash = showHome ? null : <SplashScreen url={platform.assets.url} />;
@@ -97,12 +113,7 @@ export function DunemoorApp({ platform, store, loading }: DunemoorAppProps) {
   return (
     <AppContext.Provider value={services}>
       <div class="app-root" inert={!showHome}>
-        <UiRoot
-          home={<HomeScreen />}
-          kiosk={store.kioskMode}
-          isArabic={store.isArabic}
-          onExit={platform.back.canExit ? platform.back.exitApp : undefined}
-        />
+        {pages}
       </div>
       {splash}
     </AppContext.Provider>
