@@ -258,13 +258,13 @@ function dishMatches(q, row) {
   return nameEn.includes(q) || nameAr.includes(q) || padded.includes(q) || number === q || ingredients.includes(q) || categoryName.includes(q);
 }
 
-// Search: one grid whose tiles, once made, are kept and shown or hidden; a new query draws the first screen of
-// rows and more as the end comes near, the rest being an empty box of its height.
+// Search: one grid whose tiles, once made, are kept and shown or hidden; a new query draws the rows of one screen
+// and more in the following frames as the end comes near, the rest being an empty box of its height.
 function openSearch(menu) {
   const rows = [];
   for (const category of menu.categories) for (const dish of category.dishes) if (dish.available !== false) rows.push({ category, dish, key: rows.length, card: null, shown: false });
   const { cols, ratio, rowHeight } = gridShape();
-  const firstRows = Math.ceil((window.innerHeight + NEAR_MARGIN_PX) / (rowHeight + GAP));
+  const firstRows = Math.ceil(window.innerHeight / (rowHeight + GAP));
   const grid = el('div', { class: 'dish-grid dish-grid--filtered', style: `--grid-columns: ${cols}; --tile-ratio: ${ratio};` });
   const rest = el('div', { class: 'dish-grid__rest' });
   grid.append(rest);

@@ -10,14 +10,15 @@ const rowsPerStep = 4;
 /**
  * The tiles of a list that changes with every keystroke (search results). A tile, once made, is kept and only
  * shown or hidden as the list changes, so a keystroke costs the tiles that appear for the first time; a new list
- * draws its first screen of rows, and more as the end of the drawn rows comes near. The rows not drawn yet are an
+ * draws the rows of one screen, and more in the following frames as the end of the drawn rows comes near. The rows not drawn yet are an
  * empty box of their exact height, so the scroll bar stays put. Entry keys must rise along the list.
  */
 export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
   const { store } = useApp();
   const { open, add } = useDishActions();
   const { columns, rowHeight, style } = useGridShape();
-  const firstRows = Math.ceil((window.innerHeight + nearMarginPx) / (rowHeight + gridGap));
+  // A keystroke draws only the rows a screen can show; the rows below follow in the next frames.
+  const firstRows = Math.ceil(window.innerHeight / (rowHeight + gridGap));
   const drawn = useRef({ entries, rows: firstRows });
   const kept = useRef(new Map<number, DishGridEntry>());
   const order = useRef<number[]>([]);
