@@ -286,25 +286,41 @@ function openSearch(menu) {
   let matches = rows;
   let drawnRows = firstRows;
 
+  // In menu order among the kept tiles: before the next kept one.
+  const make = (row, hidden) => {
+    row.card = dishCard(row.dish);
+    row.card.hidden = hidden;
+    row.shown = !hidden;
+    let after = rest;
+    for (let k = row.key + 1; k < rows.length; k += 1) {
+      if (rows[k].card) {
+        after = rows[k].card;
+        break;
+      }
+    }
+    grid.insertBefore(row.card, after);
+  };
+  let madeAhead = 0;
+  let shownCount = 0;
+  // Tiles further down the results are made ahead, hidden, in idle moments, as the app does.
+  const makeAhead = (deadline) => {
+    let made = 0;
+    for (let i = shownCount + madeAhead; i < matches.length && madeAhead < 400 && made < 8; i += 1) {
+      madeAhead += 1;
+      if (matches[i].card) continue;
+      make(matches[i], true);
+      made += 1;
+      if (deadline.timeRemaining() < 4) break;
+    }
+    if (made > 0) requestIdleCallback(makeAhead);
+  };
   const show = () => {
-    const shownCount = Math.min(matches.length, drawnRows * cols);
+    shownCount = Math.min(matches.length, drawnRows * cols);
     const shown = new Set();
     for (let i = 0; i < shownCount; i += 1) {
       const row = matches[i];
       shown.add(row);
-      if (!row.card) {
-        row.card = dishCard(row.dish);
-        // In menu order among the kept tiles: before the next kept one.
-        let after = rest;
-        for (let k = row.key + 1; k < rows.length; k += 1) {
-          if (rows[k].card) {
-            after = rows[k].card;
-            break;
-          }
-        }
-        grid.insertBefore(row.card, after);
-        row.shown = true;
-      }
+      if (!row.card) make(row, false);
     }
     for (const row of rows) {
       if (!row.card) continue;
@@ -316,6 +332,7 @@ function openSearch(menu) {
     rest.hidden = restRows <= 0;
     rest.style.height = `${Math.max(0, Math.round(restRows * (rowHeight + GAP) - GAP))}px`;
     countNumber.textContent = String(matches.length);
+    requestIdleCallback(makeAhead);
     if (matches.length === 0) grid.after(empty);
     else empty.remove();
   };
@@ -336,6 +353,7 @@ function openSearch(menu) {
     const q = field.value.trim().toLowerCase();
     matches = rows.filter((row) => dishMatches(q, row));
     drawnRows = firstRows;
+    madeAhead = 0;
     if (field.value !== '' && !clear.isConnected) bar.append(clear);
     else if (field.value === '' && clear.isConnected) clear.remove();
     show();
