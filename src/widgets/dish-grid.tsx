@@ -112,6 +112,10 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
   const drawn = useRef(new Set<number>());
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A redraw for a newly drawn block redraws that block alone; any other (the page's, on a store change) all of them.
+  const epoch = useRef({ value: 0, drawing: false });
+  if (epoch.current.drawing) epoch.current.drawing = false;
+  else epoch.current.value += 1;
 
   const perBlock = columns * rowsPerBlock;
   const blocks: (readonly DishGridEntry[])[] = [];
@@ -121,6 +125,7 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
   const draw = (index: number): void => {
     if (drawn.current.has(index)) return;
     drawn.current.add(index);
+    epoch.current.drawing = true;
     redraw(undefined);
   };
 
@@ -167,7 +172,7 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
         const rows = Math.ceil(block.length / columns);
         const height = Math.round(rows * rowHeight + (rows - 1) * gridGap);
         return (
-          <GridBlock key={index} index={index} drawn={drawn.current.has(index)} height={height} boxes={boxes.current}>
+          <GridBlock key={index} index={index} drawn={drawn.current.has(index)} height={height} epoch={epoch.current.value} boxes={boxes.current}>
             {() => block.map(tile)}
           </GridBlock>
         );
@@ -180,21 +185,32 @@ interface GridBlockProps {
   index: number;
   drawn: boolean;
   height: number;
+  /** Changes whenever the grid redraws for another reason than drawing a block. */
+  epoch: number;
   boxes: (HTMLDivElement | null)[];
   children: () => ComponentChildren;
 }
 
-function GridBlock({ index, drawn, height, boxes, children }: GridBlockProps) {
-  return (
-    <div
-      ref={(box) => {
-        boxes[index] = box;
-      }}
-      data-block={index}
-      class="dish-grid__block"
-      style={{ containIntrinsicSize: `auto ${height}px`, ...(drawn ? {} : { height }) }}
-    >
-      {drawn ? children() : null}
-    </div>
-  );
+class GridBlock extends Component<GridBlockProps> {
+  override shouldComponentUpdate(next: GridBlockProps): boolean {
+    const now = this.props;
+    return next.drawn !== now.drawn || next.height !== now.height || next.epoch !== now.epoch || next.index !== now.index;
+  }
+
+  private readonly _keep = (box: HTMLDivElement | null): void => {
+    this.props.boxes[this.props.index] = box;
+  };
+
+  override render({ index, drawn, height, children }: GridBlockProps) {
+    return (
+      <div
+        ref={this._keep}
+        data-block={index}
+        class="dish-grid__block"
+        style={{ containIntrinsicSize: `auto ${height}px`, ...(drawn ? {} : { height }) }}
+      >
+        {drawn ? children() : null}
+      </div>
+    );
+  }
 }
