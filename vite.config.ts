@@ -37,6 +37,59 @@ function contentSecurityPolicy(websiteBaseUrl: string): Plugin {
   };
 }
 
+/**
+ * The first screen's fonts are asked for with the page, not when the home page is first laid out under the splash:
+ * they are then in before that layout, which is not done a second time when they arrive.
+ */
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: 'dunemoor-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const fonts = Object.keys(context.bundle ?? {}).filter((file) => /cairo-(latin|arabic)-(400|700)-normal-[^/]*\.woff2$/.test(file));
+        const links = fonts.map((file) => `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin />`).join('\n    ');
+        return html.replace('<link rel="preload" href="assets/data/menu.json"', `${links}\n    <link rel="preload" href="assets/data/menu.json"`);
+      },
+    },
+  };
+}
+
+/**
+ * The entry point loads the pages' code (src/app-start.tsx) once the splash is painted; the page still asks for
+ * that code and its style sheets at once, so nothing waits for a second round trip.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'dunemoor-preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === 'chunk');
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app-start.tsx'));
+        if (!start) return html;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk || scripts.has(fileName) || chunk.isEntry) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        const links = [
+          ...[...styles].filter((css) => !html.includes(css)).map((css) => `<link rel="stylesheet" crossorigin href="./${css}">`),
+          ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+        ].join('\n    ');
+        return html.replace('</head>', `  ${links}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const websiteBaseUrl = process.env['VITE_WEBSITE_BASE_URL'] ?? env['VITE_WEBSITE_BASE_URL'] ?? defaultWebsiteBaseUrl;
@@ -44,9 +97,12 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       contentSecurityPolicy(websiteBaseUrl),
+      preloadFirstScreenFonts(),
+      preloadAppStart(),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // The app registers the worker itself once the home page is shown (src/platform/offline-worker.ts).
+        injectRegister: false,
         includeAssets: [],
         manifest: {
           name: 'Dunemoor Menu',
@@ -66,7 +122,16 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,json,png,jpg,jpeg,webp,woff2,svg}'],
+          // The app, the shipped menu, the reduced pictures and the logo's copies; the original pictures (dish pages,
+          // the zoom viewer) are cached when first shown.
+          globPatterns: ['**/*.{js,css,html,woff2,svg}', 'assets/data/**/*.json', 'assets/resized/**/*.{webp,png}'],
+          runtimeCaching: [
+            {
+              urlPattern: ({ url }) => url.pathname.includes('/assets/images/') || url.pathname.includes('/icons/'),
+              handler: 'CacheFirst',
+              options: { cacheName: 'dnm-original-pictures', expiration: { maxEntries: 300 } },
+            },
+          ],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,

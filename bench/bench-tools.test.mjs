@@ -9,7 +9,8 @@ import { menuFromJsonText } from '../src/models/menu-models';
 import { searchMenu } from '../src/screens/browse/search-match';
 import { makeMenu, searchQuery } from './make-menu.mjs';
 import { weigh } from './measure-start-up.mjs';
-import { startBenchServer } from './serve.mjs';
+import { createServer } from 'node:http';
+import { pagePreloads, slowLink, startBenchServer } from './serve.mjs';
 import { quantile, summarize } from './stats.mjs';
 
 describe('generated menu', () => {
@@ -46,11 +47,14 @@ describe('bench server', () => {
     const dist = path.join(dir, 'dist');
     mkdirSync(path.join(dist, 'assets/data'), { recursive: true });
     mkdirSync(path.join(dir, 'floor'));
-    writeFileSync(path.join(dist, 'index.html'), '<link rel="stylesheet" crossorigin href="./assets/index-1.css"><p>app</p>');
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      '<link rel="icon" href="assets/i.png" /><link rel="preload" href="./assets/f.woff2" as="font" crossorigin /><link rel="stylesheet" crossorigin href="./assets/index-1.css"><p>app</p>',
+    );
     writeFileSync(path.join(dist, 'assets/index-1.css'), 'body{}');
     writeFileSync(path.join(dist, 'assets/later-2.css'), 'p{}');
     writeFileSync(path.join(dist, 'assets/data/menu.json'), '{"shipped":true}');
-    writeFileSync(path.join(dir, 'floor/index.html'), '<!--first-screen-styles--><!--later-styles--><p>floor</p>');
+    writeFileSync(path.join(dir, 'floor/index.html'), '<!--preloads--><!--first-screen-styles--><!--later-styles--><p>floor</p>');
     writeFileSync(path.join(dir, 'floor/floor.js'), 'export {};');
     writeFileSync(path.join(dir, 'big.json'), '{"big":true}');
     writeFileSync(path.join(dir, 'secret.txt'), 'outside');
@@ -83,6 +87,9 @@ describe('bench server', () => {
     expect(type).toMatch(/^text\/html/);
     expect(text).toContain('<link rel="stylesheet" href="../assets/index-1.css" />');
     expect(text).toContain('<meta name="later-styles" content="../assets/later-2.css" />');
+    // The same preloads and icon as the app's page, one folder up.
+    expect(text).toContain('<link rel="preload" href="../assets/f.woff2" as="font" crossorigin />');
+    expect(text).toContain('<link rel="icon" href="../assets/i.png" />');
   });
 
   it.each(['/shipped/..%2fsecret.txt', '/shipped/%2e%2e/%2e%2e/secret.txt', '/big/floor/..%2f..%2fsecret.txt', '/shipped/%E0%A4%A'])('does not serve %s from outside its folders', async (p) => {
@@ -95,6 +102,42 @@ describe('bench server', () => {
     await get('/shipped/assets/index-1.css');
     expect(server.sizeOf('/shipped/assets/index-1.css')).toEqual({ bytes: 6, gzip: expect.any(Number) });
     expect(server.sizeOf('/shipped/never.js')).toBeUndefined();
+  });
+});
+
+describe('slow link', () => {
+  it('starts each answer a round trip late and shares the rate between answers', async () => {
+    const link = slowLink({ bytesPerSecond: 100_000, latencyMs: 150 });
+    const body = Buffer.alloc(20_000, 1);
+    const server = createServer((req, res) => {
+      res.writeHead(200, { 'Content-Length': body.length });
+      link(res, body);
+    });
+    await new Promise((r) => server.listen(0, '127.0.0.1', r));
+    const url = `http://127.0.0.1:${server.address().port}/`;
+    const began = Date.now();
+    const timed = async () => {
+      const response = await fetch(url);
+      const bytes = (await response.arrayBuffer()).byteLength;
+      return { bytes, ms: Date.now() - began };
+    };
+    try {
+      const [a, b] = await Promise.all([timed(), timed()]);
+      expect([a.bytes, b.bytes]).toEqual([20_000, 20_000]);
+      // 40 KB at 100 KB/s after 150 ms: both near 550 ms, neither in the 350 ms one alone would take.
+      for (const { ms } of [a, b]) {
+        expect(ms).toBeGreaterThan(450);
+        expect(ms).toBeLessThan(2_000);
+      }
+    } finally {
+      await new Promise((r) => server.close(r));
+    }
+  });
+
+  it('reads the preloads and the icon of a page', () => {
+    expect(pagePreloads('<link rel="preload" href="assets/data/menu.json" as="fetch" crossorigin /><link rel="stylesheet" href="a.css">')).toEqual([
+      '<link rel="preload" href="../assets/data/menu.json" as="fetch" crossorigin />',
+    ]);
   });
 });
 

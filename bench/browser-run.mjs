@@ -48,8 +48,8 @@ function recordNetwork(cdp) {
 }
 
 /** Opens a run at the server's blank page, so the measured navigation stays in the throttled renderer. */
-export async function openRun(browser, origin, { viewport, dpr = 1, cpuRate = 4 }) {
-  const context = await browser.newContext({ viewport: viewports[viewport], deviceScaleFactor: dpr, serviceWorkers: 'block' });
+export async function openRun(browser, origin, { viewport, dpr = 1, cpuRate = 4, serviceWorkers = 'block' }) {
+  const context = await browser.newContext({ viewport: viewports[viewport], deviceScaleFactor: dpr, serviceWorkers });
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
   await page.addInitScript(installPageProbes);

@@ -70,7 +70,22 @@ export function makeMenu({ dishes = 2000, categories = 40, bigCategory = 500, di
   let pictureAt = 0;
   const sizes = categorySizes(dishes, categories, bigCategory);
   return {
-    restaurant: { name_en: 'Dunemoor', currency: 'AED' },
+    // The shipped header, so the home page shows the same texts as with the shipped menu.
+    restaurant: {
+      name_en: 'Dunemoor',
+      name_ar: 'مطعم دونمور',
+      tagline_en: 'Pakistani • Afghani • Indian',
+      tagline_ar: 'مأكولات باكستانية • أفغانية • هندية',
+      phone: '0529871460',
+      whatsapp: '971529871460',
+      website: 'dunemoor.example',
+      address_en: 'Lantern Street, Rimal Commercial, Sharjah',
+      address_ar: 'شارع الفانوس، الرمال التجارية، الشارقة',
+      delivery_note_en: 'FREE DELIVERY',
+      delivery_note_ar: 'توصيل مجاني',
+      logo: 'assets/images/logo.png',
+      currency: 'AED',
+    },
     categories: sizes.map((size, c) => {
       const [wordEn, wordAr] = CATEGORY_WORDS[c % CATEGORY_WORDS.length];
       const round = Math.floor(c / CATEGORY_WORDS.length) + 1;

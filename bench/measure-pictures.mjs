@@ -1,31 +1,38 @@
 // Decoded picture width against the width the tile shows it at, in device pixels, for the grids.
-/* global innerHeight, devicePixelRatio */
+/* global innerHeight, devicePixelRatio, Image */
 import { loadToHome, openRun } from './browser-run.mjs';
 
 export const pictureSetups = [
   { viewport: 'phone', dpr: 1 },
   { viewport: 'phone', dpr: 2.625 },
+  { viewport: 'phone', dpr: 3 },
   { viewport: 'tablet', dpr: 1 },
   { viewport: 'tablet', dpr: 2 },
 ];
 
 const GRIDS = { home: '.home__grid img.dish-image', category: '.category .dish-grid img.dish-image' };
 
-// Loaded pictures in view: natural width over on-screen width times the pixel ratio.
-const picturesInView = (selector) => {
+// Loaded pictures in view: the decoded file's pixel width over the on-screen width times the pixel ratio. A srcset
+// picture's naturalWidth is corrected by its density descriptor, so the file's width is read from a plain copy.
+const picturesInView = async (selector) => {
   const found = [];
   for (const img of document.querySelectorAll(selector)) {
     const box = img.getBoundingClientRect();
     if (box.width === 0 || box.bottom < 0 || box.top > innerHeight || !img.complete || img.naturalWidth === 0) continue;
-    found.push({ src: img.currentSrc, natural: img.naturalWidth, cssWidth: box.width, ratio: img.naturalWidth / (box.width * devicePixelRatio) });
+    const plain = new Image();
+    plain.src = img.currentSrc;
+    await plain.decode().catch(() => undefined);
+    const natural = plain.naturalWidth || img.naturalWidth;
+    found.push({ src: img.currentSrc, natural, cssWidth: box.width, ratio: natural / (box.width * devicePixelRatio) });
   }
   return found;
 };
 
-function largest(found) {
-  if (found.length === 0) return { pictures: 0, ratio: NaN };
+function extremes(found) {
+  if (found.length === 0) return { pictures: 0, ratio: NaN, smallest: NaN };
   const worst = found.reduce((a, b) => (b.ratio > a.ratio ? b : a));
-  return { pictures: found.length, ratio: worst.ratio, natural: worst.natural, cssWidth: worst.cssWidth, src: worst.src };
+  const softest = found.reduce((a, b) => (b.ratio < a.ratio ? b : a));
+  return { pictures: found.length, ratio: worst.ratio, natural: worst.natural, cssWidth: worst.cssWidth, src: worst.src, smallest: softest.ratio, smallestSrc: softest.src };
 }
 
 // Grid pictures load lazily once laid out, which may be after the network has gone quiet once.
@@ -43,10 +50,10 @@ async function picturesOnce(browser, server, url, { viewport, dpr }) {
     const { page } = run;
     await loadToHome(run, url);
     await settle(run, GRIDS.home);
-    const home = largest(await page.evaluate(picturesInView, GRIDS.home));
+    const home = extremes(await page.evaluate(picturesInView, GRIDS.home));
     await page.locator('.category-card').first().click();
     await settle(run, GRIDS.category);
-    const category = largest(await page.evaluate(picturesInView, GRIDS.category));
+    const category = extremes(await page.evaluate(picturesInView, GRIDS.category));
     return { home, category };
   } finally {
     await run.close();

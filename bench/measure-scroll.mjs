@@ -1,8 +1,9 @@
-// Scrolling the 500-dish category to its end with the mouse wheel, counting long frames on the way.
+// Scrolling the 500-dish category to its end with the mouse wheel, counting long frames on the way, at two
+// speeds: a 600 px wheel step every 50 ms (12,000 px/s, a fling) and every 200 ms (3,000 px/s, steady reading).
 import { loadToHome, openRun, viewports } from './browser-run.mjs';
 
 const WHEEL_STEP_PX = 600;
-const STEP_PAUSE_MS = 50;
+export const SCROLL_SPEEDS = { fast: { pxPerSecond: 12_000, pauseMs: 50 }, steady: { pxPerSecond: 3_000, pauseMs: 200 } };
 const MAX_STEPS = 400;
 const LONG_FRAME_MS = 50;
 
@@ -15,7 +16,7 @@ const position = () => {
   return { left: Math.max(0, top.scrollHeight - top.clientHeight - top.scrollTop - 4), scrolled: top.scrollTop };
 };
 
-async function scrollOnce(browser, server, target) {
+async function scrollOnce(browser, server, target, pauseMs) {
   const run = await openRun(browser, server.origin, { viewport: 'phone', cpuRate: 4 });
   try {
     const { page } = run;
@@ -27,19 +28,21 @@ async function scrollOnce(browser, server, target) {
     const { width, height } = viewports.phone;
     await page.mouse.move(width / 2, height * 0.6);
     await page.evaluate(() => window.__bench.startFrames());
+    const began = Date.now();
     let steps = 0;
     let at = await page.evaluate(position);
     while (at.left > 0 && steps < MAX_STEPS) {
       const stretch = Math.min(Math.ceil(at.left / WHEEL_STEP_PX), MAX_STEPS - steps);
       for (let i = 0; i < stretch; i += 1) {
         await page.mouse.wheel(0, WHEEL_STEP_PX);
-        await page.waitForTimeout(STEP_PAUSE_MS);
+        await page.waitForTimeout(pauseMs);
       }
       steps += stretch;
       // Smooth scrolling may still be moving towards the last step's target.
       await page.waitForTimeout(300);
       at = await page.evaluate(position);
     }
+    const seconds = (Date.now() - began) / 1000;
     const { frames, longFrames } = await page.evaluate(() => window.__bench.stopFrames());
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
     return {
@@ -47,6 +50,8 @@ async function scrollOnce(browser, server, target) {
       steps,
       reachedEnd: at.left === 0,
       scrolledPx: at.scrolled,
+      // The speed reached, end pauses included: wheel events take time of their own on a throttled page.
+      pxPerSecond: at.scrolled / seconds,
       frames: gaps.length,
       framesOver50: gaps.filter((g) => g > LONG_FRAME_MS).length,
       longestFrame: gaps.length ? Math.max(...gaps) : NaN,
@@ -61,18 +66,22 @@ async function scrollOnce(browser, server, target) {
   }
 }
 
+/** Each speed's runs, app and floor in alternating order; `runs` gives the number per speed. */
 export async function measureScroll(browser, server, targets, { runs, log }) {
-  const results = Object.fromEntries(targets.map((t) => [t.name, []]));
-  for (let i = 0; i < runs; i += 1) {
-    const order = i % 2 === 0 ? targets : [...targets].reverse();
-    for (const t of order) {
-      try {
-        results[t.name].push(await scrollOnce(browser, server, t));
-      } catch (error) {
-        results[t.name].push({ error: String(error.message ?? error) });
+  const results = {};
+  for (const [speed, { pauseMs }] of Object.entries(SCROLL_SPEEDS)) {
+    results[speed] = Object.fromEntries(targets.map((t) => [t.name, []]));
+    for (let i = 0; i < runs[speed]; i += 1) {
+      const order = i % 2 === 0 ? targets : [...targets].reverse();
+      for (const t of order) {
+        try {
+          results[speed][t.name].push(await scrollOnce(browser, server, t, pauseMs));
+        } catch (error) {
+          results[speed][t.name].push({ error: String(error.message ?? error) });
+        }
       }
+      log(`scrolling ${speed}: run ${i + 1}/${runs[speed]}`);
     }
-    log(`scrolling: run ${i + 1}/${runs}`);
   }
   return results;
 }

@@ -1,6 +1,6 @@
 // Runs in the page before any of its own scripts (an init script): it records the app's marks, the time
 // from each key press to the next paint, Event Timing entries, and frames on demand.
-/* global addEventListener, requestAnimationFrame, MessageChannel, PerformanceObserver */
+/* global addEventListener, requestAnimationFrame, MessageChannel, PerformanceObserver, innerHeight */
 
 export function installPageProbes() {
   const marks = {};
@@ -50,8 +50,24 @@ export function installPageProbes() {
     requestAnimationFrame(onFrame);
   };
 
+  // The first frame in which every picture in view has arrived (or failed), from a poll each frame.
+  const picturesInViewComplete = () =>
+    new Promise((done) => {
+      const poll = () => {
+        const pending = [...document.images].some((img) => {
+          if (img.complete) return false;
+          const box = img.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < innerHeight && !img.closest('[inert]');
+        });
+        if (pending) requestAnimationFrame(poll);
+        else done(performance.now());
+      };
+      poll();
+    });
+
   window.__bench = {
     homeShown,
+    picturesInViewComplete,
     keys,
     events,
     afterNextPaint,

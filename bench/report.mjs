@@ -1,5 +1,5 @@
 // Turns the raw runs into the table: median (spread) of the app, of the floor, their ratio, and the goal.
-import { summarize } from './stats.mjs';
+import { quantile, summarize } from './stats.mjs';
 
 const FRAME_MS = 1000 / 60;
 const SPLASH_MINIMUM_MS = 900;
@@ -76,6 +76,18 @@ function startUpRows(startUp) {
 
 const kb = (runs, kind, field) => pick(runs, (r) => (r.weight[kind]?.[field] ?? 0) / KB);
 
+// The logo's copies, the original and the tab icon: every picture file whose name starts with "logo".
+const logoKb = (r) => ['picture', 'other'].flatMap((kind) => r.weight[kind]?.list ?? []).filter((f) => /\/logo[^/]*$/.test(f.path)).reduce((sum, f) => sum + f.bytes, 0) / KB;
+
+function logoRow(viewport, app) {
+  const logo = pick(app, logoKb);
+  return {
+    ...row(`${viewport}: logo bytes (every copy fetched)`, logo, null, { unit: ' KB', digits: 1 }),
+    goal: '<= 20 KB',
+    verdict: Number.isFinite(logo.median) ? (logo.max <= 20 ? 'met' : missed(`${(logo.max - 20).toFixed(1)} KB`)) : '',
+  };
+}
+
 function weightRows(startUp, precache) {
   const rows = [heading('Weight of the first screen (app; gzip, with plain bytes after the slash)')];
   for (const [viewport, { app }] of Object.entries(startUp)) {
@@ -93,61 +105,110 @@ function weightRows(startUp, precache) {
       },
       { figure: `${viewport}: fonts (${files('font')} files, apart)`, app: both('font') },
       { figure: `${viewport}: pictures (${files('picture')} files, apart)`, app: both('picture') },
+      logoRow(viewport, app),
       { figure: `${viewport}: page + menu data`, app: `${show(pick(app, (r) => ((r.weight.document?.gzip ?? 0) + (r.weight.data?.gzip ?? 0)) / KB), ' KB', 1)} gzip` },
     );
   }
-  if (precache) rows.push({ figure: 'offline precache (downloaded after start)', app: `${precache.files} files, ${(precache.bytes / KB / KB).toFixed(2)} MB` });
+  if (precache) rows.push({ figure: 'offline precache (downloaded once the first screen is in)', app: `${precache.files} files, ${(precache.bytes / KB / KB).toFixed(2)} MB` });
   return rows;
 }
 
+/** Every key of every run in one list: its p95 is the goal's figure (a median of per-run p95s would hide bad runs). */
+const pooled = (runs, q) => {
+  const all = ok(runs).flatMap((r) => r.latencies ?? []);
+  // The spread shown is that of the same quantile within each run.
+  const perRun = ok(runs).map((r) => quantile(r.latencies ?? [], q)).filter(Number.isFinite);
+  return { median: quantile(all, q), min: Math.min(...perRun), max: Math.max(...perRun), runs: all.length };
+};
+
 function searchRows(search) {
   const { app, floor } = search;
-  const p95 = pick(app, (r) => r.p95);
+  const p95 = pooled(app, 0.95);
+  const p95Floor = pooled(floor, 0.95);
+  const keys = p95.runs;
   return [
     heading('Search, 2,000 dishes, phone, 4x CPU'),
     row('tap Search to all dishes shown', pick(app, (r) => r.openMs), pick(floor, (r) => r.openMs)),
-    row('key to next paint, p50', pick(app, (r) => r.p50), pick(floor, (r) => r.p50)),
-    row('key to next paint, p95', p95, pick(floor, (r) => r.p95), {
+    row(`key to next paint, p50 over all ${keys} keys`, pooled(app, 0.5), pooled(floor, 0.5)),
+    row(`key to next paint, p95 over all ${keys} keys`, p95, p95Floor, {
       goal: '< 50 ms',
       verdict: Number.isFinite(p95.median) ? (p95.median < 50 ? 'met' : missed(`${(p95.median - 50).toFixed(0)} ms`)) : '',
     }),
+    row('  p95 of each run (median, spread)', pick(app, (r) => r.p95), pick(floor, (r) => r.p95)),
+    row('  slowest key of all runs', pooled(app, 1), pooled(floor, 1)),
     row('Event Timing: keys over 16 ms (of 10)', pick(app, (r) => r.eventTimingOver16), pick(floor, (r) => r.eventTimingOver16), { unit: '', withRatio: false }),
     row('Event Timing: longest key', pick(app, (r) => r.eventTimingLongest), pick(floor, (r) => r.eventTimingLongest)),
     ...failureRows('search', [...failures(app), ...failures(floor)]),
   ];
 }
 
+const SPEED_TITLES = { fast: '12,000 px/s (a 600 px wheel step every 50 ms)', steady: '3,000 px/s (a 600 px wheel step every 200 ms)' };
+
 function scrollRows(scroll) {
-  const { app, floor } = scroll;
-  const over = pick(app, (r) => r.framesOver50);
-  const longest = pick(app, (r) => r.longestFrame);
-  let verdict = '';
-  if (Number.isFinite(over.max)) verdict = over.max === 0 ? 'met' : missed(`${over.median} frames (longest ${longest.median.toFixed(0)} ms)`);
+  const rows = [];
+  for (const [speed, { app, floor }] of Object.entries(scroll)) {
+    const over = pick(app, (r) => r.framesOver50);
+    const longest = pick(app, (r) => r.longestFrame);
+    // At reading speed no run may have a long frame; at fling speed the median run must have none.
+    const judged = speed === 'steady' ? over.max : over.median;
+    let verdict = '';
+    if (Number.isFinite(judged)) verdict = judged === 0 ? 'met' : missed(`${judged} frames (longest ${longest.median.toFixed(0)} ms)`);
+    rows.push(
+      heading(`Scrolling 500 dishes to the end at ${SPEED_TITLES[speed] ?? speed}, phone, 4x CPU`),
+      row('frames over 50 ms', over, pick(floor, (r) => r.framesOver50), {
+        unit: '',
+        withRatio: false,
+        goal: speed === 'steady' ? 'none in any run' : 'none in the median run',
+        verdict,
+      }),
+      row('longest frame', longest, pick(floor, (r) => r.longestFrame)),
+      row('long animation frames (LoAF)', pick(app, (r) => r.longAnimationFrames), pick(floor, (r) => r.longAnimationFrames), { unit: '', withRatio: false }),
+      row('longest animation frame (LoAF)', pick(app, (r) => r.longestAnimationFrame), pick(floor, (r) => r.longestAnimationFrame)),
+      row('  long frames: script', pick(app, (r) => r.longFrameScriptMs), pick(floor, (r) => r.longFrameScriptMs), { withRatio: false }),
+      row('  long frames: style + layout', pick(app, (r) => r.longFrameStyleLayoutMs), pick(floor, (r) => r.longFrameStyleLayoutMs), { withRatio: false }),
+      row('speed reached', pick(app, (r) => r.pxPerSecond), pick(floor, (r) => r.pxPerSecond), { unit: ' px/s', withRatio: false }),
+      row('wheel steps to the end', pick(app, (r) => r.steps), pick(floor, (r) => r.steps), { unit: '', withRatio: false }),
+      ...failureRows(`scrolling ${speed}`, [...failures(app), ...failures(floor)]),
+    );
+  }
+  return rows;
+}
+
+function slowRows(slow) {
+  const { app, floor } = slow;
+  const shownApp = pick(app, (r) => r.homeShown);
+  const shownFloor = pick(floor, (r) => r.homeShown);
+  const picturesApp = pick(app, (r) => r.picturesDone);
+  const picturesFloor = pick(floor, (r) => r.picturesDone);
+  const within = (a, f, limit) => (Number.isFinite(a.median) && Number.isFinite(f.median) ? (a.median <= f.median * limit ? 'met' : missed(`${(a.median - f.median * limit).toFixed(0)} ms (${(a.median / f.median).toFixed(2)}x)`)) : '');
   return [
-    heading('Scrolling 500 dishes to the end, phone, 4x CPU'),
-    row('frames over 50 ms', over, pick(floor, (r) => r.framesOver50), { unit: '', withRatio: false, goal: 'none', verdict }),
-    row('longest frame', longest, pick(floor, (r) => r.longestFrame)),
-    row('long animation frames (LoAF)', pick(app, (r) => r.longAnimationFrames), pick(floor, (r) => r.longAnimationFrames), { unit: '', withRatio: false }),
-    row('longest animation frame (LoAF)', pick(app, (r) => r.longestAnimationFrame), pick(floor, (r) => r.longestAnimationFrame)),
-    row('  long frames: script', pick(app, (r) => r.longFrameScriptMs), pick(floor, (r) => r.longFrameScriptMs), { withRatio: false }),
-    row('  long frames: style + layout', pick(app, (r) => r.longFrameStyleLayoutMs), pick(floor, (r) => r.longFrameStyleLayoutMs), { withRatio: false }),
-    row('wheel steps to the end', pick(app, (r) => r.steps), pick(floor, (r) => r.steps), { unit: '', withRatio: false }),
-    ...failureRows('scrolling', [...failures(app), ...failures(floor)]),
+    heading('Start-up over a slow link (1.6 Mbit/s shared, 150 ms a round trip), cold, service worker allowed, phone, 4x CPU'),
+    row('to home shown', shownApp, shownFloor, { goal: '<= 1.25x floor', verdict: within(shownApp, shownFloor, 1.25) }),
+    row('to every picture in view arrived', picturesApp, picturesFloor, { goal: '<= 1.25x floor', verdict: within(picturesApp, picturesFloor, 1.25) }),
+    row('  menu loaded', pick(app, (r) => r.menuLoaded), pick(floor, (r) => r.menuLoaded)),
+    { figure: '  service worker registered (runs)', app: `${ok(app).filter((r) => r.workerRegistered).length} of ${ok(app).length}`, floor: 'none' },
+    ...failureRows('slow link', [...failures(app), ...failures(floor)]),
   ];
 }
 
 function pictureRows(pictures) {
-  const rows = [heading('Pictures: largest decoded width / (tile width x devicePixelRatio)')];
+  const rows = [heading('Pictures in view: decoded file width / (tile width x devicePixelRatio), largest and smallest')];
   for (const [setup, runs] of Object.entries(pictures)) {
     for (const grid of ['home', 'category']) {
-      const s = pick(runs, (r) => r[grid].ratio);
+      const high = pick(runs, (r) => r[grid].ratio);
+      const low = pick(runs, (r) => r[grid].smallest);
       const sample = ok(runs)[0]?.[grid];
       const detail = sample && Number.isFinite(sample.ratio) ? ` [${sample.natural} px in ${sample.cssWidth.toFixed(0)} CSS px]` : '';
-      rows.push({
-        ...row(`${setup} ${grid} grid${detail}`, s, null, { unit: 'x', digits: 2 }),
-        goal: '<= 2x',
-        verdict: Number.isFinite(s.median) ? (s.max <= 2 ? 'met' : missed(`${(s.max - 2).toFixed(2)}x`)) : '',
-      });
+      let verdict = '';
+      if (Number.isFinite(high.max) && Number.isFinite(low.min)) {
+        if (high.max > 2) verdict = missed(`${(high.max - 2).toFixed(2)}x over`);
+        else if (low.min < 1) verdict = missed(`${(1 - low.min).toFixed(2)}x under`);
+        else verdict = 'met';
+      }
+      rows.push(
+        { ...row(`${setup} ${grid} grid, largest${detail}`, high, null, { unit: 'x', digits: 2 }), goal: '>= 1x and <= 2x', verdict },
+        row(`${setup} ${grid} grid, smallest`, low, null, { unit: 'x', digits: 2 }),
+      );
     }
     rows.push(...failureRows(`pictures ${setup}`, failures(runs)));
   }
@@ -175,6 +236,7 @@ export function buildRows(results) {
   return [
     ...(results.startUp ? startUpRows(results.startUp) : []),
     ...(results.startUp ? weightRows(results.startUp, results.precache) : []),
+    ...(results.slowStart ? slowRows(results.slowStart) : []),
     ...(results.search ? searchRows(results.search) : []),
     ...(results.scroll ? scrollRows(results.scroll) : []),
     ...(results.pictures ? pictureRows(results.pictures) : []),

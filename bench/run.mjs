@@ -1,6 +1,6 @@
 // The performance benchmark: builds the app, serves it on loopback, drives the system Chromium and prints
 // one table (also written to bench/out/results.json). It measures; it asserts nothing.
-// Usage: node bench/run.mjs [--no-build] [--runs N] [--only startup,search,scroll,pictures,memory]
+// Usage: node bench/run.mjs [--no-build] [--runs N] [--only startup,slow,search,scroll,pictures,memory]
 // --runs N sets every phase's number of runs (the defaults keep the whole run under ten minutes).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -13,14 +13,16 @@ import { makeMenuForBuild, searchQuery } from './make-menu.mjs';
 import { measureMemory } from './measure-memory.mjs';
 import { measurePictures } from './measure-pictures.mjs';
 import { measureScroll } from './measure-scroll.mjs';
+import { measureSlowStart, SLOW_LINK } from './measure-slow-start.mjs';
 import { measureSearch } from './measure-search.mjs';
 import { measureStartUp } from './measure-start-up.mjs';
 import { buildRows, formatTable } from './report.mjs';
-import { startBenchServer } from './serve.mjs';
+import { slowLink, startBenchServer } from './serve.mjs';
 
-// Scrolling takes about 15 s a run at 4x; picture sizes and heaps barely vary between runs.
-const DEFAULT_RUNS = { startup: 7, search: 7, scroll: 5, pictures: 3, memory: 5 };
-const PHASES = Object.keys(DEFAULT_RUNS);
+// Scrolling takes about 15 s a run at 12,000 px/s and 30 s at 3,000 px/s; a slow-link start about 10 s; picture
+// sizes and heaps barely vary between runs.
+const DEFAULT_RUNS = { startup: 7, slow: 3, search: 7, scroll: 5, steadyScroll: 3, pictures: 2, memory: 3 };
+const PHASES = ['startup', 'slow', 'search', 'scroll', 'pictures', 'memory'];
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(benchDir, '..');
 const outDir = path.join(benchDir, 'out');
@@ -36,7 +38,7 @@ const { values } = parseArgs({
   },
 });
 const forced = Number.parseInt(values.runs ?? '', 10);
-const runsOf = Object.fromEntries(PHASES.map((p) => [p, forced > 0 ? forced : DEFAULT_RUNS[p]]));
+const runsOf = Object.fromEntries(Object.keys(DEFAULT_RUNS).map((p) => [p, forced > 0 ? forced : DEFAULT_RUNS[p]]));
 const phases = new Set(values.only.split(',').map((p) => p.trim()));
 const began = Date.now();
 // Other work on the machine shows up in every time; the load is printed with the table.
@@ -89,7 +91,9 @@ async function main() {
 
   const bigMenuPath = path.join(outDir, 'menu-2000.json');
   writeFileSync(bigMenuPath, JSON.stringify(makeMenuForBuild(path.join(distDir, 'assets/images'))));
-  const server = await startBenchServer({ distDir, floorDir: path.join(benchDir, 'floor'), bigMenuPath });
+  const serving = { distDir, floorDir: path.join(benchDir, 'floor'), bigMenuPath };
+  const server = await startBenchServer(serving);
+  const slowServer = await startBenchServer({ ...serving, link: slowLink(SLOW_LINK) });
   const browser = await launchBrowser();
   const app = (variant) => ({ name: 'app', url: `${server.origin}/${variant}/` });
   const floor = (variant) => ({ name: 'floor', url: `${server.origin}/${variant}/floor/index.html` });
@@ -99,8 +103,14 @@ async function main() {
     if (phases.has('startup')) {
       results.startUp = await measureStartUp(browser, server, [app('shipped'), floor('shipped')], { runs: runsOf.startup, viewports: ['phone', 'tablet'], log });
     }
+    if (phases.has('slow')) {
+      const at = (variant, target) => ({ ...target(variant), url: target(variant).url.replace(server.origin, slowServer.origin) });
+      results.slowStart = await measureSlowStart(browser, slowServer, [at('shipped', app), at('shipped', floor)], { runs: runsOf.slow, log });
+    }
     if (phases.has('search')) results.search = await measureSearch(browser, server, [app('big'), floor('big')], { runs: runsOf.search, query: searchQuery, log });
-    if (phases.has('scroll')) results.scroll = await measureScroll(browser, server, [app('big'), floor('big')], { runs: runsOf.scroll, log });
+    if (phases.has('scroll')) {
+      results.scroll = await measureScroll(browser, server, [app('big'), floor('big')], { runs: { fast: runsOf.scroll, steady: runsOf.steadyScroll }, log });
+    }
     if (phases.has('pictures')) results.pictures = await measurePictures(browser, server, app('shipped').url, { runs: runsOf.pictures, log });
     if (phases.has('memory')) {
       const menus = [
@@ -112,13 +122,17 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    await slowServer.close();
   }
 
   const rows = buildRows(results);
   const table = formatTable(rows);
   const seconds = (Date.now() - began) / 1000;
   const load = `load average ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, on ${cpus().length} CPUs`;
-  const runText = PHASES.filter((p) => phases.has(p)).map((p) => `${p} ${runsOf[p]}`).join(', ');
+  const runText = Object.keys(runsOf)
+    .filter((p) => phases.has(p === 'steadyScroll' ? 'scroll' : p))
+    .map((p) => `${p} ${runsOf[p]}`)
+    .join(', ');
   const setting = `runs: ${runText}; cold: a new browser context per run; CPU 4x slower except pictures and memory; viewports phone 412x915, tablet 1280x800 at devicePixelRatio 1 unless noted`;
   writeFileSync(
     path.join(outDir, 'results.json'),

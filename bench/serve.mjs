@@ -6,6 +6,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { clearInterval, setInterval } from 'node:timers';
 import { gzipSync } from 'node:zlib';
 
 const TYPES = {
@@ -48,15 +49,55 @@ function resolveInside(root, relative) {
   return full === root || full.startsWith(root + path.sep) ? full : null;
 }
 
-function floorHtml(floorDir, firstStyles, laterStyles) {
+/** The built page's preloads (menu, fonts) and its tab icon, so the floor asks for the same files at the same time. */
+export function pagePreloads(indexHtml) {
+  return [...indexHtml.matchAll(/<link\b[^>]*rel="(?:preload|icon)"[^>]*>/g)].map((m) => m[0].replace(/href="(?:\.\/)?([^"]+)"/, 'href="../$1"'));
+}
+
+function floorHtml(floorDir, indexHtml, firstStyles, laterStyles) {
   const template = readFileSync(path.join(floorDir, 'index.html'), 'utf8');
   const links = firstStyles.map((href) => `<link rel="stylesheet" href="../${href}" />`).join('\n    ');
   return template
+    .replace('<!--preloads-->', pagePreloads(indexHtml).join('\n    '))
     .replace('<!--first-screen-styles-->', links)
     .replace('<!--later-styles-->', `<meta name="later-styles" content="${laterStyles.map((h) => `../${h}`).join(' ')}" />`);
 }
 
-export function startBenchServer({ distDir, floorDir, bigMenuPath }) {
+/**
+ * A slow link shared by every response of the server, the service worker's included: each response starts after
+ * one round trip and its body is sent in turns with the others at the link's rate.
+ */
+export function slowLink({ bytesPerSecond, latencyMs }) {
+  const tickMs = 10;
+  const perTick = (bytesPerSecond * tickMs) / 1000;
+  const sending = [];
+  let timer = null;
+  const pump = () => {
+    let budget = perTick;
+    while (budget > 0 && sending.length > 0) {
+      const item = sending.shift();
+      const n = Math.min(budget, item.body.length - item.offset);
+      if (n > 0) item.res.write(item.body.subarray(item.offset, item.offset + n));
+      item.offset += n;
+      budget -= n;
+      if (item.offset >= item.body.length) item.res.end();
+      else sending.push(item);
+    }
+    if (sending.length === 0) {
+      clearInterval(timer);
+      timer = null;
+    }
+  };
+  return (res, body) =>
+    setTimeout(() => {
+      if (res.destroyed) return;
+      res.flushHeaders();
+      sending.push({ res, body, offset: 0 });
+      timer ??= setInterval(pump, tickMs);
+    }, latencyMs);
+}
+
+export function startBenchServer({ distDir, floorDir, bigMenuPath, link = null }) {
   const dist = path.resolve(distDir);
   const floor = path.resolve(floorDir);
   const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -81,7 +122,8 @@ export function startBenchServer({ distDir, floorDir, bigMenuPath }) {
   const send = (res, urlPath, status, type, body) => {
     if (!sizes.has(urlPath)) sizes.set(urlPath, { bytes: body.length, gzip: gzipSync(body).length });
     res.writeHead(status, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'max-age=3600' });
-    res.end(body);
+    if (link) link(res, body);
+    else res.end(body);
   };
 
   const server = createServer((req, res) => {
@@ -93,7 +135,7 @@ export function startBenchServer({ distDir, floorDir, bigMenuPath }) {
     let file;
     let body;
     if (rest === 'floor/' || rest === 'floor/index.html') {
-      body = Buffer.from(floorHtml(floor, firstStyles, laterStyles));
+      body = Buffer.from(floorHtml(floor, indexHtml, firstStyles, laterStyles));
       file = 'index.html';
     } else if (rest.startsWith('floor/')) {
       file = resolveInside(floor, rest.slice('floor/'.length));

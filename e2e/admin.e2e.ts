@@ -165,8 +165,8 @@ test.describe('dishes', () => {
 
     await expect(homeBadge(page, 0)).toHaveText(String(availableIn(0) - 1));
     await page.locator('.category-card').first().click();
-    await expect(page.locator('.dish-card').first()).toBeVisible();
-    await expect(page.locator('.dish-card__name').filter({ hasText: new RegExp(`^${name}$`) })).toHaveCount(0);
+    await expect(page.locator('.dish-card:not([hidden])').first()).toBeVisible();
+    await expect(page.locator('.dish-card:not([hidden]) .dish-card__name').filter({ hasText: new RegExp(`^${name}$`) })).toHaveCount(0);
   });
 
   test('an edited price shows on the guest pages', async ({ page }) => {
@@ -184,7 +184,7 @@ test.describe('dishes', () => {
     await leaveAdmin(page);
 
     await page.locator('.category-card').nth(1).click();
-    const card = page.locator('.dish-card').filter({ has: page.getByRole('heading', { name: dish.name_en, exact: true }) });
+    const card = page.locator('.dish-card:not([hidden])').filter({ has: page.getByRole('heading', { name: dish.name_en, exact: true }) });
     await expect(card.locator('.dish-card__price')).toHaveText('21.5 AED');
   });
 
@@ -232,7 +232,7 @@ test.describe('dishes', () => {
 
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByLabel('Search dishes').fill('lamb handi');
-    const card = page.locator('.dish-card').filter({ has: page.getByRole('heading', { name: 'Lamb Handi Special' }) });
+    const card = page.locator('.dish-card:not([hidden])').filter({ has: page.getByRole('heading', { name: 'Lamb Handi Special' }) });
     await expect(card).toHaveCount(1);
     await expect(card.locator('.dish-card__price')).toHaveText('22 / 39.5 AED');
     await expect.poll(() => card.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
@@ -412,7 +412,7 @@ test.describe('settings', () => {
     await leaveAdmin(page);
 
     await page.locator('.category-card').nth(1).click();
-    await page.locator('.dish-card__add').first().click();
+    await page.locator('.dish-card:not([hidden]) .dish-card__add').first().click();
     const bar = page.locator('.cart-bar:visible');
     await expect(bar).toContainText('View Table Order');
     await bar.getByRole('button').click();

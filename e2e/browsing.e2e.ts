@@ -28,8 +28,8 @@ async function openHome(page: Page, lang: Lang = 'en', menu?: MenuJson): Promise
 const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
 const title = (page: Page): Locator => page.getByRole('heading', { level: 1 });
 const homeTile = (page: Page, nameEn: string): Locator => page.locator('.category-card', { hasText: nameEn.toUpperCase() });
-const dishCards = (page: Page): Locator => topPage(page).locator('.dish-card');
-const dishNames = (page: Page): Locator => topPage(page).locator('.dish-card__name');
+const dishCards = (page: Page): Locator => topPage(page).locator('.dish-card:not([hidden])');
+const dishNames = (page: Page): Locator => topPage(page).locator('.dish-card:not([hidden]) .dish-card__name');
 const cartBar = (page: Page): Locator => topPage(page).locator('.cart-bar');
 
 async function expectDir(page: Page, dir: 'ltr' | 'rtl'): Promise<void> {
@@ -363,7 +363,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     await page.locator('.category-card').nth(1).click();
     await expect(title(page)).toHaveText(ar ? 'مشويات وباربكيو' : 'BBQ & GRILLS');
-    await topPage(page).locator('.dish-card__add').first().click();
+    await topPage(page).locator('.dish-card:not([hidden]) .dish-card__add').first().click();
     await expect(cartBar(page)).toContainText(ar ? 'إتمام طلب التوصيل' : 'View Delivery Order');
     await expectAccessible(page);
     await snapshot(page, `category-${lang}`);

@@ -324,7 +324,7 @@ for (const { why, lang, mode, message } of failures) {
     if (mode) website.setMode(mode);
     else await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
     await page.locator('.category-card').nth(1).click();
-    await topPage(page).locator('.dish-card__open').first().click();
+    await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').first().click();
     await topPage(page).locator('.dish-detail__add').click();
     await cartBar(page).click();
     const name = uniqueName('Failing');

@@ -109,7 +109,7 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, `odd-markup-home-${lang}`);
 
     await page.locator('.category-card').click();
-    await expect(topPage(page).locator('.dish-card')).toHaveCount(2);
+    await expect(topPage(page).locator('.dish-card:not([hidden])')).toHaveCount(2);
     await expectPlainText(page, [
       ar ? `كباب ${bold} ${amp}` : `${img} Kebab`,
       ar ? `كراهي ${img}` : `Karahi ${amp} ${bold}`,
@@ -121,18 +121,18 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: ar ? 'بحث' : 'Search' }).click();
     // The whole name as typed finds its dish, markup and all.
     await topPage(page).getByRole('textbox').fill(`${img} kebab`);
-    await expect(topPage(page).locator('.dish-card')).toHaveCount(1);
+    await expect(topPage(page).locator('.dish-card:not([hidden])')).toHaveCount(1);
     await expectPlainText(page, [ar ? `كباب ${bold} ${amp}` : `${img} Kebab`]);
     await topPage(page).getByRole('textbox').fill('&amp;');
-    await expect(topPage(page).locator('.dish-card')).toHaveCount(2);
+    await expect(topPage(page).locator('.dish-card:not([hidden])')).toHaveCount(2);
 
     // The dish page, with its ingredients and included items; then the dish with portions.
-    await topPage(page).locator('.dish-card__open').first().click();
+    await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').first().click();
     await expectPlainText(page, [`${img} Kebab`, `كباب ${bold} ${amp}`, `Lamb ${bold} ${amp} ${img}`, ar ? `سلطة ${bold}` : `Salad ${img}`]);
     await shot(page, `odd-markup-dish-${lang}`);
     await topPage(page).locator('.dish-detail__add').click();
     await page.goBack();
-    await topPage(page).locator('.dish-card__open').nth(1).click();
+    await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').nth(1).click();
     await expectPlainText(page, [`Karahi ${amp} ${bold}`, `كراهي ${img}`, ar ? '<i>نصف</i>' : '<I>HALF</I>', ar ? `شوربة ${img}` : `Soup ${bold}`]);
     await topPage(page).locator('.dish-detail__add').click();
 
@@ -236,12 +236,12 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, `odd-long-home-${lang}`);
 
     await page.locator('.category-card').first().click();
-    const cards = topPage(page).locator('.dish-card');
+    const cards = topPage(page).locator('.dish-card:not([hidden])');
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(1).locator('.dish-card__price')).toHaveText('99999.9 / 99999.9 AED');
-    await expectTilesInColumns(topPage(page).locator('.dish-grid__block').first(), '.dish-card');
-    await expectInside(topPage(page).locator('.dish-card__price'), cards);
-    await expectInside(topPage(page).locator('.dish-card__name'), cards);
+    await expectTilesInColumns(topPage(page).locator('.dish-grid__block').first(), '.dish-card:not([hidden])');
+    await expectInside(topPage(page).locator('.dish-card:not([hidden]) .dish-card__price'), cards);
+    await expectInside(topPage(page).locator('.dish-card:not([hidden]) .dish-card__name'), cards);
     await expectInside(topPage(page).locator('.category__banner > span'), topPage(page).locator('.category__banner'));
     await expectNoSidewaysScroll(page);
 
@@ -255,13 +255,13 @@ for (const lang of ['en', 'ar'] as const) {
 
     await page.getByRole('button', { name: ar ? 'بحث' : 'Search' }).click();
     await topPage(page).getByRole('textbox').fill(ar ? 'كراهي' : 'karahi');
-    await expect(topPage(page).locator('.dish-card')).toHaveCount(1);
-    await expectTilesInColumns(topPage(page).locator('.dish-grid__block').first(), '.dish-card');
-    await expectInside(topPage(page).locator('.dish-card__price'), topPage(page).locator('.dish-card'));
+    await expect(topPage(page).locator('.dish-card:not([hidden])')).toHaveCount(1);
+    await expectTilesInColumns(topPage(page).locator('.dish-grid').first(), '.dish-card:not([hidden])');
+    await expectInside(topPage(page).locator('.dish-card:not([hidden]) .dish-card__price'), topPage(page).locator('.dish-card:not([hidden])'));
     await expectNoSidewaysScroll(page);
 
     // The dish with Half and Full: its page, then the Full portion added.
-    await topPage(page).locator('.dish-card__open').click();
+    await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').click();
     const details = topPage(page).locator('.dish-detail__details');
     await expect(details.locator('.dish-detail__price-amount')).toHaveText('99999.9 AED');
     await topPage(page).locator('.dish-detail__tile').nth(1).click();
@@ -307,7 +307,7 @@ test('a menu of one category with one dish works from the home page to the order
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Biryani');
   // Tapping the only chip keeps the page as it is.
   await page.getByRole('tab').click();
-  await expect(topPage(page).locator('.dish-card')).toHaveCount(1);
+  await expect(topPage(page).locator('.dish-card:not([hidden])')).toHaveCount(1);
   await topPage(page).getByRole('button', { name: 'Solo Biryani, 30 AED' }).click();
   await expect(title(page)).toContainText('#07');
   await topPage(page).getByRole('button', { name: /^Add to Order/ }).click();
@@ -329,7 +329,7 @@ test('a menu of one category with one dish works from the home page to the order
   await expect(title(page)).toHaveText('BIRYANI');
   await page.getByRole('button', { name: 'Search' }).click();
   await topPage(page).getByRole('textbox').fill('07');
-  await expect(topPage(page).locator('.dish-card__name')).toHaveText(['Solo Biryani']);
+  await expect(topPage(page).locator('.dish-card:not([hidden]) .dish-card__name')).toHaveText(['Solo Biryani']);
   await page.goBack();
   await page.goBack();
   await expect(title(page)).toHaveText('DUNEMOOR');
@@ -364,7 +364,7 @@ test('an English name on an Arabic page keeps its own reading order', async ({ p
   expect(await leftOf(tileName, '.')).toBeGreaterThan(await leftOf(tileName, 's'));
 
   await page.locator('.category-card').click();
-  await topPage(page).locator('.dish-card__open').click();
+  await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').click();
   const secondName = topPage(page).locator('.dish-detail__second-name');
   await expect(secondName).toHaveText('2 Pcs Naan.');
   expect(await leftOf(secondName, '2')).toBeLessThan(await leftOf(secondName, 'P'));

@@ -17,11 +17,11 @@ test('a second visit works with no network: home, a category and a dish page wit
   await expect(tiles.first()).toBeVisible();
 
   await tiles.first().click();
-  const dishes = page.locator('.dish-card');
+  const dishes = page.locator('.dish-card:not([hidden])');
   await expect(dishes.first()).toBeVisible();
   // Pictures arrive from the cache a moment after their tiles; a picture missing from it never completes.
   const picturesLoaded = () =>
-    page.locator('.dish-card img.dish-image').evaluateAll((imgs) =>
+    page.locator('.dish-card:not([hidden]) img.dish-image').evaluateAll((imgs) =>
       imgs.slice(0, 4).map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
     );
   await expect.poll(async () => {

@@ -1,4 +1,5 @@
-// Writes reduced-width WebP copies of the shipped pictures, which grids and lists load instead of the originals.
+// Writes reduced-width WebP copies of the shipped pictures, which grids and lists load instead of the originals,
+// and sized copies of the logo (WebP for the pages, a small PNG for the browser tab).
 // Usage: node scripts/resize-pictures.mjs [--images <folder>] [--out <folder>]
 // Copies newer than their source are kept, so a second run only redoes what changed.
 import { mkdir, readdir, rename, rm, stat } from 'node:fs/promises';
@@ -8,8 +9,11 @@ import { parseArgs } from 'node:util';
 import sharp from 'sharp';
 
 // Keep in step with src/widgets/resized-picture.ts.
-const WIDTHS = [160, 200, 320, 360];
+const WIDTHS = [160, 200, 320, 360, 480, 720];
+const LOGO_WIDTHS = [32, 48, 64, 96, 128, 192, 224, 256, 384, 512];
+const FAVICON_WIDTH = 32;
 const QUALITY = 72;
+const LOGO_QUALITY = 70;
 const PICTURE = /\.(jpe?g|png|webp)$/i;
 const LOGO = 'logo.png';
 
@@ -42,11 +46,11 @@ async function mtimeOf(file) {
 const webpName = (rel) => rel.replace(PICTURE, '.webp');
 
 // Written under a temporary name first, so an interrupted run never leaves a truncated copy that looks fresh.
-async function writeCopy(source, width, target) {
+async function writeCopy(source, width, target, encode = (image) => image.webp({ quality: QUALITY })) {
   await mkdir(path.dirname(target), { recursive: true });
   const partial = `${target}.partial`;
   try {
-    await sharp(source).rotate().resize({ width, withoutEnlargement: true }).webp({ quality: QUALITY }).toFile(partial);
+    await encode(sharp(source).rotate().resize({ width, withoutEnlargement: true })).toFile(partial);
     await rename(partial, target);
   } catch (error) {
     await rm(partial, { force: true });
@@ -81,6 +85,31 @@ async function main() {
         written += 1;
       } catch (error) {
         problems.push(`${rel}: ${error.message}`);
+        break;
+      }
+    }
+  }
+
+  // The logo: one copy per shown size and pixel density, and the tab's icon.
+  const logo = path.join(imagesDir, LOGO);
+  const logoTime = await mtimeOf(logo);
+  if (logoTime !== null) {
+    const copies = [
+      ...LOGO_WIDTHS.map((width) => [width, `logo-${width}.webp`, (image) => image.webp({ quality: LOGO_QUALITY, alphaQuality: 90 })]),
+      [FAVICON_WIDTH, `logo-${FAVICON_WIDTH}.png`, (image) => image.png({ palette: true })],
+    ];
+    for (const [width, name, encode] of copies) {
+      const target = path.join(outDir, 'logo', name);
+      const targetTime = await mtimeOf(target);
+      if (targetTime !== null && targetTime > logoTime) {
+        kept += 1;
+        continue;
+      }
+      try {
+        await writeCopy(logo, width, target, encode);
+        written += 1;
+      } catch (error) {
+        problems.push(`${LOGO}: ${error.message}`);
         break;
       }
     }

@@ -1,22 +1,42 @@
-import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'preact/hooks';
 import { AppContext } from './app-context';
+import { registerOfflineWorkerLater } from './platform/offline-worker';
 import type { Platform } from './platform/platform';
 import { HomeScreen } from './screens/browse/home-screen';
 import { guestPages, preloadGuestScreens } from './screens/lazy-screens';
 import { IdleReset } from './screens/shell/idle-reset';
 import { SplashScreen } from './screens/shell/splash-screen';
 import { StartFailedScreen } from './screens/shell/start-failed-screen';
-import { MenuStore } from './services/menu-store';
+import type { MenuStore } from './services/menu-store';
 import { back } from './ui/back-stack';
 import { UiRoot } from './ui/ui-root';
-import { logoKey } from './widgets/dish-image';
 
 const splashMinimumMs = 900;
 
-/** The static splash of index.html has been on screen since the first paint; the minimum counts from there. */
-function splashRemainingMs(): number {
-  const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-  return painted === undefined ? splashMinimumMs : Math.max(0, splashMinimumMs - (performance.now() - painted));
+/**
+ * The static splash of index.html has been on screen since the first contentful paint, so the minimum counts from
+ * there. The paint entry may not exist yet when this runs (a buffered observer hands it over once it does); it never
+ * waits longer than the full minimum from now, since a hidden page reports no paint.
+ */
+function afterSplashMinimum(done: () => void): () => void {
+  let timer = setTimeout(done, splashMinimumMs);
+  let observer: PerformanceObserver | undefined;
+  try {
+    observer = new PerformanceObserver((list) => {
+      const painted = list.getEntriesByName('first-contentful-paint')[0];
+      if (!painted) return;
+      observer?.disconnect();
+      clearTimeout(timer);
+      timer = setTimeout(done, Math.max(0, splashMinimumMs - (performance.now() - painted.startTime)));
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing here: the full minimum from now stands.
+  }
+  return () => {
+    observer?.disconnect();
+    clearTimeout(timer);
+  };
 }
 
 /** Reading direction and language of the whole document follow the store. */
@@ -26,55 +46,77 @@ export function applyDirection(isArabic: boolean): void {
   root.lang = isArabic ? 'ar' : 'en';
 }
 
+interface DunemoorAppProps {
+  platform: Platform;
+  /** The app's one store, its load already started by the entry point (so the reads overlap the first render). */
+  store: MenuStore;
+  loading: Promise<void>;
+}
+
 /** The root: one store for the life of the app, the splash until it is loaded and 900 ms have passed. */
-export function DunemoorApp({ platform }: { platform: Platform }) {
-  const store = useMemo(() => new MenuStore(platform), [platform]);
+export function DunemoorApp({ platform, store, loading }: DunemoorAppProps) {
   const services = useMemo(() => ({ store, platform, pages: guestPages }), [store, platform]);
   const [splashDone, setSplashDone] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
+  // Subscribed as soon as the first render is committed, so the load's notification is never missed.
+  useLayoutEffect(() => {
     const listener = () => {
       applyDirection(store.isArabic);
       redraw(undefined);
     };
     store.addListener(listener);
-    store.init().then(
-      () => performance.mark('dnm-menu-loaded'),
-      () => setFailed(true),
-    );
-    const timer = setTimeout(() => setSplashDone(true), splashRemainingMs());
+    if (store.loaded) listener();
+    loading.catch(() => setFailed(true));
+    const stopSplash = afterSplashMinimum(() => setSplashDone(true));
     const stopBack = platform.back.onBack(back);
     return () => {
-      clearTimeout(timer);
+      stopSplash();
       stopBack();
       store.removeListener(listener);
     };
-  }, [store, platform]);
+  }, [store, loading, platform]);
+
+  // The home page's DOM exists from this commit on (under the splash).
+  useLayoutEffect(() => {
+    if (store.loaded) performance.mark('dnm-menu-loaded');
+  }, [store.loaded]);
 
   const showHome = store.loaded && splashDone;
+  // The splash is gone from this commit on; the next frame shows the home page.
+  useLayoutEffect(() => {
+    if (showHome) requestAnimationFrame(() => performance.mark('dnm-home-shown'));
+  }, [showHome]);
   useEffect(() => {
     if (!showHome) return;
-    requestAnimationFrame(() => performance.mark('dnm-home-shown'));
     preloadGuestScreens();
+    registerOfflineWorkerLater();
   }, [showHome]);
 
+  // Rebuilt on every store notification (the version) and only then: lifting the splash redraws nothing under it.
+  const pages = useMemo(
+    () => (
+      <UiRoot
+        home={<HomeScreen />}
+        kiosk={store.kioskMode}
+        isArabic={store.isArabic}
+        onExit={platform.back.canExit ? platform.back.exitApp : undefined}
+      >
+        <IdleReset />
+      </UiRoot>
+    ),
+    [version, store, platform],
+  );
+
   if (failed) return <StartFailedScreen onRetry={() => location.reload()} />;
-  const splash = showHome ? null : <SplashScreen logoUrl={platform.assets.url(logoKey)} />;
+  const splash = showHome ? null : <SplashScreen url={platform.assets.url} />;
   if (!store.loaded) return splash;
   // Once loaded, the home page is built under the splash, so lifting the splash is all that is left to do.
   return (
     <AppContext.Provider value={services}>
       <div class="app-root" inert={!showHome}>
-        <UiRoot
-          home={<HomeScreen />}
-          kiosk={store.kioskMode}
-          isArabic={store.isArabic}
-          onExit={platform.back.canExit ? platform.back.exitApp : undefined}
-        >
-          <IdleReset />
-        </UiRoot>
+        {pages}
       </div>
       {splash}
     </AppContext.Provider>

@@ -1,17 +1,20 @@
-import { render } from 'preact';
-import { applyDirection, DunemoorApp } from './app';
 import { createCapacitorPlatform } from './platform/capacitor-platform';
-import { prefKeys } from './services/menu-store';
+import { MenuStore } from './services/menu-store';
 
 // Stored photos are shown through a bounded cache, the counterpart of a decoded-image cache.
 const platform = createCapacitorPlatform({ photoCache: { maxEntries: 160, maxBytes: 60 * 1024 * 1024 } });
+// The settings and the saved menu are read from the first moment; the root takes the started load. The direction
+// is set from the stored language when the store is loaded, before the home page is built.
+const store = new MenuStore(platform);
+const loading = store.init();
+document.title = 'Dunemoor Menu';
 
-async function start(): Promise<void> {
-  document.title = 'Dunemoor Menu';
-  // The direction is set from the stored language before the first render, so nothing flips.
-  const lang = await platform.preferences.getString(prefKeys.lang).catch(() => null);
-  applyDirection(lang === 'ar');
-  render(<DunemoorApp platform={platform} />, document.getElementById('app')!);
-}
-
-void start();
+// The pages' code (downloaded alongside, see vite.config.ts) is run once the static splash has been painted, so
+// the first paint never waits for it, and it runs while the reads are under way.
+const startWhenLoaded = (triesLeft: number): void => {
+  import('./app-start').then(
+    ({ startApp }) => startApp(platform, store, loading),
+    () => triesLeft > 0 && setTimeout(() => startWhenLoaded(triesLeft - 1), 2000),
+  );
+};
+requestAnimationFrame(() => setTimeout(() => startWhenLoaded(3)));

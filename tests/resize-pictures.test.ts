@@ -5,10 +5,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resizedPictureKey } from '../src/widgets/resized-picture';
+import { logoCopies, resizedPictureCopies, resizedPictureKey } from '../src/widgets/resized-picture';
 
 const script = fileURLToPath(new URL('../scripts/resize-pictures.mjs', import.meta.url));
-const WIDTHS = [160, 200, 320, 360];
+const WIDTHS = [160, 200, 320, 360, 480, 720];
+const LOGO_WIDTHS = [32, 48, 64, 96, 128, 192, 224, 256, 384, 512];
 
 let root: string;
 const images = () => join(root, 'assets/images');
@@ -70,6 +71,17 @@ describe('resize-pictures', () => {
     }
   });
 
+  it('writes the logo at every size the pages ask for, and a small PNG for the browser tab', async () => {
+    expect((await run()).code).toBe(0);
+    for (const width of LOGO_WIDTHS) {
+      const meta = await sharp(join(resized(), 'logo', `logo-${width}.webp`)).metadata();
+      expect([meta.format, meta.width, meta.height, meta.hasAlpha], `logo at ${width}`).toEqual(['webp', width, width, true]);
+    }
+    const tab = await sharp(join(resized(), 'logo', 'logo-32.png')).metadata();
+    expect([tab.format, tab.width]).toEqual(['png', 32]);
+    for (const { key } of logoCopies) await expect(stat(join(root, key)), key).resolves.toBeTruthy();
+  });
+
   it('writes the copy that resizedPictureKey names', async () => {
     expect((await run()).code).toBe(0);
     for (const cacheWidth of [1, 160, 200, 250, 320, 360, 1200]) {
@@ -79,6 +91,10 @@ describe('resize-pictures', () => {
         await expect(stat(join(root, named ?? '')), `${key} at ${cacheWidth}`).resolves.toBeTruthy();
       }
     }
+    // Every candidate a srcset offers exists too.
+    for (const { key } of resizedPictureCopies('assets/images/dishes/karahi.jpg')) {
+      await expect(stat(join(root, key)), key).resolves.toBeTruthy();
+    }
   });
 
   it('keeps fresh copies, redoes only a changed source and drops copies of removed ones', async () => {
@@ -86,14 +102,14 @@ describe('resize-pictures', () => {
     const before = await mtime(copy(320, 'dishes/karahi.webp'));
 
     const again = await run();
-    expect(again.stdout).toContain('0 written, 16 up to date, 0 removed');
+    expect(again.stdout).toContain('0 written, 35 up to date, 0 removed');
     expect(await mtime(copy(320, 'dishes/karahi.webp'))).toBe(before);
 
     const later = new Date(Date.now() + 60_000);
     await utimes(join(images(), 'icons/small.png'), later, later);
     await rm(join(images(), 'nested'), { recursive: true });
     const third = await run();
-    expect(third.stdout).toContain('4 written, 8 up to date, 4 removed');
+    expect(third.stdout).toContain('6 written, 23 up to date, 6 removed');
     expect(await mtime(copy(320, 'dishes/karahi.webp'))).toBe(before);
     await expect(stat(copy(160, 'nested/deep/tile.webp'))).rejects.toThrow();
   });
@@ -103,7 +119,7 @@ describe('resize-pictures', () => {
     const past = new Date(Date.now() - 3_600_000);
     await utimes(copy(200, 'dishes/karahi.webp'), past, past);
     const result = await run();
-    expect(result.stdout).toContain('1 written, 15 up to date');
+    expect(result.stdout).toContain('1 written, 34 up to date');
     expect(await mtime(copy(200, 'dishes/karahi.webp'))).toBeGreaterThan(past.getTime());
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resizedPictureKey } from '../src/widgets/resized-picture';
+import { resizedPictureCopies, resizedPictureKey, srcSet } from '../src/widgets/resized-picture';
 
 describe('resizedPictureKey', () => {
   it.each([
@@ -11,7 +11,9 @@ describe('resizedPictureKey', () => {
     ['assets/images/dishes/mutton-karahi.jpg', 320, 'assets/resized/w320/dishes/mutton-karahi.webp'],
     ['assets/images/categories/karahi.jpg', 321, 'assets/resized/w360/categories/karahi.webp'],
     ['assets/images/categories/karahi.jpg', 360, 'assets/resized/w360/categories/karahi.webp'],
-    ['assets/images/categories/karahi.jpg', 2000, 'assets/resized/w360/categories/karahi.webp'],
+    ['assets/images/categories/karahi.jpg', 361, 'assets/resized/w480/categories/karahi.webp'],
+    ['assets/images/categories/karahi.jpg', 481, 'assets/resized/w720/categories/karahi.webp'],
+    ['assets/images/categories/karahi.jpg', 2000, 'assets/resized/w720/categories/karahi.webp'],
     // every picture kind becomes .webp; only the last extension is replaced
     ['assets/images/a.jpeg', 200, 'assets/resized/w200/a.webp'],
     ['assets/images/a.PNG', 200, 'assets/resized/w200/a.webp'],
@@ -39,5 +41,15 @@ describe('resizedPictureKey', () => {
     ['empty segment', 'assets/images//a.jpg', 320],
   ])('%s gives null', (_label, key, width) => {
     expect(resizedPictureKey(key, width)).toBeNull();
+  });
+
+  it('offers every reduced width as a srcset candidate, and none for what has no copies', () => {
+    const copies = resizedPictureCopies('assets/images/dishes/a.jpg');
+    expect(srcSet(copies, (key) => `/app/${key}`)).toBe(
+      [160, 200, 320, 360, 480, 720].map((w) => `/app/assets/resized/w${w}/dishes/a.webp ${w}w`).join(', '),
+    );
+    for (const key of ['assets/images/logo.png', 'file:/data/a.jpg', 'assets/images/../x.png', '']) {
+      expect(resizedPictureCopies(key), key).toEqual([]);
+    }
   });
 });

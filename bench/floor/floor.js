@@ -1,38 +1,54 @@
-// The floor: the app's first screen, category page and search done in plain DOM with the app's own style
-// sheets, the least any implementation of them can cost. It keeps the app's rules that cost time: the
-// 900 ms splash minimum, the menu read from assets/data/menu.json, reduced pictures, all dishes on an
-// empty search. It marks the same two moments as the app.
-/* global requestAnimationFrame, location */
+// The floor: the app's first screen, category page and search done in plain DOM with the app's own style sheets
+// and the same markup (tiles, block wrappers, the search grid that keeps its tiles, the same pictures through the
+// same srcset), the least any implementation of them can cost. It keeps the app's rules that cost time: the menu
+// preloaded by the page and read from assets/data/menu.json, the home page built under the splash, the 900 ms
+// splash minimum counted from the first contentful paint, blocks drawn as they come near or in idle moments, and
+// every dish on an empty search. It marks the same two moments as the app: "menu loaded" once the home page's DOM
+// exists, "home shown" in the frame after the splash is lifted.
+/* global requestAnimationFrame, requestIdleCallback, IntersectionObserver, PerformanceObserver, location */
 
 const SPLASH_MINIMUM_MS = 900;
-const RESIZED_WIDTHS = [160, 200, 320, 360];
+const WIDTHS = [160, 200, 320, 360, 480, 720];
+const LOGO_WIDTHS = [32, 48, 64, 96, 128, 192, 224, 256, 384, 512];
+const ROWS_PER_BLOCK = 4;
+const EAGER_BLOCKS = 2;
+const NEAR_MARGIN_PX = 1200;
+const AHEAD_SCREENS = 3;
+const ROWS_PER_STEP = 4;
+const GAP = 10;
+const PADDING_INLINE = 24;
 const ICONS = {
   search:
     'M9.5,3A6.5,6.5 0 0,1 16,9.5C16,11.11 15.41,12.59 14.44,13.73L14.71,14H15.5L20.5,19L19,20.5L14,15.5V14.71L13.73,14.44C12.59,15.41 11.11,16 9.5,16A6.5,6.5 0 0,1 3,9.5A6.5,6.5 0 0,1 9.5,3M9.5,5C7,5 5,7 5,9.5C5,12 7,14 9.5,14C12,14 14,12 14,9.5C14,7 12,5 9.5,5Z',
   back: 'M20,11V13H8L13.5,18.5L12.08,19.92L4.16,12L12.08,4.08L13.5,5.5L8,11H20Z',
+  close: 'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z',
   menu: 'M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z',
   plus: 'M19,13H13V19H11V13H5V11H11V5H13V11H19V13Z',
+  phone:
+    'M6.62,10.79C8.06,13.62 10.38,15.94 13.21,17.38L15.41,15.18C15.69,14.9 16.08,14.82 16.43,14.93C17.55,15.3 18.75,15.5 20,15.5A1,1 0 0,1 21,16.5V20A1,1 0 0,1 20,21A17,17 0 0,1 3,4A1,1 0 0,1 4,3H7.5A1,1 0 0,1 8.5,4C8.5,5.25 8.7,6.45 9.07,7.57C9.18,7.92 9.1,8.31 8.82,8.59L6.62,10.79Z',
+  chat: 'M12.04 2C6.58 2 2.13 6.45 2.13 11.91C2.13 13.66 2.59 15.36 3.45 16.86L2.05 22L7.3 20.62C8.75 21.41 10.38 21.83 12.04 21.83C17.5 21.83 21.95 17.38 21.95 11.92C21.95 9.27 20.92 6.78 19.05 4.91C17.18 3.03 14.69 2 12.04 2Z',
 };
 
-const asset = (key) => `../${key}`;
+// Absolute URLs, as the app's asset URLs are.
+const asset = (key) => new URL(`../${key}`, location.href).href;
 
 function el(tag, props, ...children) {
   const node = document.createElement(tag);
   for (const [name, value] of Object.entries(props ?? {})) {
+    if (value === undefined || value === null || value === false) continue;
     if (name === 'class') node.className = value;
     else if (name === 'style') node.style.cssText = value;
     else if (name.startsWith('on')) node.addEventListener(name.slice(2), value);
-    else node.setAttribute(name, value);
+    else node.setAttribute(name, value === true ? '' : value);
   }
   for (const child of children) if (child !== null && child !== undefined && child !== false) node.append(child);
   return node;
 }
 
-function icon(path, size = 24) {
+function icon(path, size = 24, mirror = false) {
   const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  for (const [k, v] of Object.entries({ class: 'icon', width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': 'true' })) {
-    svg.setAttribute(k, String(v));
-  }
+  const attrs = { class: mirror ? 'icon icon--mirror' : 'icon', width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': 'true', focusable: 'false' };
+  for (const [k, v] of Object.entries(attrs)) svg.setAttribute(k, String(v));
   const p = document.createElementNS('http://www.w3.org/2000/svg', 'path');
   p.setAttribute('d', path);
   p.setAttribute('fill', 'currentColor');
@@ -40,23 +56,29 @@ function icon(path, size = 24) {
   return svg;
 }
 
-function picture(key, width) {
-  const rest = key.startsWith('assets/images/') ? key.slice('assets/images/'.length) : null;
-  const resizable = rest !== null && key !== 'assets/images/logo.png' && /\.(jpe?g|png|webp)$/i.test(key);
-  const original = asset(key);
-  if (key === '') return el('div', { class: 'dish-image dish-image--placeholder', 'aria-hidden': 'true' });
-  const chosen = RESIZED_WIDTHS.find((w) => w >= width) ?? 360;
-  const img = el('img', {
+const iconButton = (path, label, onclick, className, mirror) =>
+  el('button', { type: 'button', class: className ? `icon-btn ${className}` : 'icon-btn', 'aria-label': label, title: label, onclick }, icon(path, 24, mirror));
+
+const logoSrcset = LOGO_WIDTHS.map((w) => `${asset(`assets/resized/logo/logo-${w}.webp`)} ${w}w`).join(', ');
+const logo = (className, sizes, alt = '') =>
+  el('img', { class: className, sizes, srcset: logoSrcset, src: asset('assets/resized/logo/logo-128.webp'), alt, draggable: 'false' });
+
+// A shipped picture: its reduced copies through srcset, chosen by the laid-out width, as the app draws it.
+function picture(key, cacheWidth, transitionName) {
+  if (!key) return el('div', { class: 'dish-image dish-image--placeholder', 'aria-hidden': 'true' });
+  const rest = key.slice('assets/images/'.length).replace(/\.(jpe?g|png|webp)$/i, '.webp');
+  const chosen = WIDTHS.find((w) => w >= cacheWidth) ?? WIDTHS[WIDTHS.length - 1];
+  return el('img', {
     class: 'dish-image dish-image--cover',
-    src: resizable ? asset(`assets/resized/w${chosen}/${rest.replace(/\.(jpe?g|png|webp)$/i, '.webp')}`) : original,
-    alt: '',
     loading: 'lazy',
+    sizes: `auto, ${cacheWidth}px`,
+    srcset: WIDTHS.map((w) => `${asset(`assets/resized/w${w}/${rest}`)} ${w}w`).join(', '),
+    src: asset(`assets/resized/w${chosen}/${rest}`),
+    alt: '',
     decoding: 'async',
+    draggable: 'false',
+    style: transitionName ? `view-transition-name: ${transitionName}` : undefined,
   });
-  img.addEventListener('error', () => {
-    if (img.getAttribute('src') !== original) img.src = original;
-  });
-  return img;
 }
 
 function columns(width, home) {
@@ -66,43 +88,84 @@ function columns(width, home) {
   return 2;
 }
 
+function gridShape() {
+  const width = window.innerWidth;
+  const cols = columns(width, false);
+  const ratio = width >= 680 ? 0.92 : 0.84;
+  return { cols, ratio, rowHeight: (width - PADDING_INLINE - (cols - 1) * GAP) / cols / ratio };
+}
+
+const formatPrice = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(1));
 const priceText = (dish) =>
-  Array.isArray(dish.portions) && dish.portions.length > 1
-    ? `${dish.portions.map((p) => p.price_aed).join(' / ')} AED`
-    : `${dish.price_aed} AED`;
+  Array.isArray(dish.portions) && dish.portions.length > 0
+    ? `${dish.portions.map((p) => formatPrice(p.price_aed)).join(' / ')} AED`
+    : `${formatPrice(dish.price_aed)} AED`;
 
 function dishCard(dish) {
   const name = dish.name_en;
+  const price = priceText(dish);
   return el(
     'article',
     { class: 'dish-card' },
-    el('button', { type: 'button', class: 'dish-card__open', 'aria-label': `${name}, ${priceText(dish)}` }),
+    el('button', { type: 'button', class: 'dish-card__open', 'aria-label': `${name}, ${price}` }),
     el(
       'div',
       { class: 'dish-card__picture' },
-      picture(dish.thumb || dish.image, 320),
+      picture(dish.thumb || dish.image, 320, `dish-img-${dish.id}`),
       el('div', { class: 'dish-card__shade' }),
       (dish.mandatory_en ?? '').trim() !== '' ? el('span', { class: 'dish-card__included' }, 'SOUP • RAITA • SALAD') : null,
       el('button', { type: 'button', class: 'dish-card__add', 'aria-label': `Add ${name}` }, icon(ICONS.plus, 18)),
-      el('span', { class: 'dish-card__number', dir: 'ltr' }, String(dish.number).padStart(2, '0')),
-      el('bdi', { class: 'dish-card__price', dir: 'ltr' }, priceText(dish)),
+      el('span', { class: 'dish-card__number' }, String(dish.number).padStart(2, '0')),
+      el('span', { class: 'dish-card__price' }, el('bdi', { dir: 'ltr' }, price)),
     ),
     el(
       'div',
       { class: 'dish-card__text' },
       el('h3', { class: 'dish-card__name' }, name),
-      dish.ingredients_en ? el('p', { class: 'dish-card__ingredients', dir: 'auto' }, dish.ingredients_en) : null,
+      (dish.ingredients_en ?? '').trim() !== '' ? el('p', { class: 'dish-card__ingredients', dir: 'auto' }, dish.ingredients_en) : null,
     ),
   );
 }
 
-function dishGrid(cards) {
-  const width = window.innerWidth;
-  return el(
-    'div',
-    { class: 'dish-grid', style: `grid-template-columns: repeat(${columns(width, false)}, minmax(0, 1fr)); --tile-ratio: ${width >= 680 ? 0.92 : 0.84}` },
-    ...cards,
+const whenIdle = (run) => (window.requestIdleCallback ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 50));
+
+// A category's grid: blocks of four rows, empty boxes of their height until they come near or an idle moment
+// draws the next one ahead of the scroll.
+function blockGrid(dishes) {
+  const { cols, ratio, rowHeight } = gridShape();
+  const grid = el('div', { class: 'dish-grid', style: `--grid-columns: ${cols}; --tile-ratio: ${ratio};` });
+  const perBlock = cols * ROWS_PER_BLOCK;
+  const blocks = [];
+  for (let at = 0; at < dishes.length; at += perBlock) {
+    const members = dishes.slice(at, at + perBlock);
+    const rows = Math.ceil(members.length / cols);
+    const height = Math.round(rows * rowHeight + (rows - 1) * GAP);
+    const box = el('div', { 'data-block': String(blocks.length), class: 'dish-grid__block', style: `contain-intrinsic-size: auto ${height}px; height: ${height}px;` });
+    blocks.push({ box, members, drawn: false });
+    grid.append(box);
+  }
+  const observer = new IntersectionObserver(
+    (changes) => {
+      for (const change of changes) if (change.isIntersecting) draw(Number(change.target.dataset.block));
+    },
+    { rootMargin: `${NEAR_MARGIN_PX}px 0px` },
   );
+  const idleAhead = () =>
+    whenIdle(() => {
+      const next = blocks.find((b) => !b.drawn);
+      if (next && next.box.getBoundingClientRect().top < window.innerHeight * (1 + AHEAD_SCREENS)) draw(blocks.indexOf(next));
+    });
+  function draw(index) {
+    const block = blocks[index];
+    if (!block || block.drawn) return;
+    block.drawn = true;
+    observer.unobserve(block.box);
+    block.box.style.height = '';
+    block.box.append(...block.members.map(dishCard));
+    idleAhead();
+  }
+  blocks.forEach((block, index) => (index < EAGER_BLOCKS ? draw(index) : observer.observe(block.box)));
+  return grid;
 }
 
 function layer(page) {
@@ -113,6 +176,7 @@ function page(className, top, body) {
   return el('div', { class: `page ${className}` }, top, el('main', { class: 'page__body' }, ...body), el('footer', { class: 'page__bottom' }));
 }
 
+let appRoot;
 let homeLayer;
 let laterStyles;
 
@@ -132,7 +196,7 @@ async function open(view) {
   homeLayer.classList.add('page-layer--covered');
   homeLayer.inert = true;
   const opened = layer(view);
-  document.getElementById('app').append(opened);
+  appRoot.insertBefore(opened, homeLayer.nextSibling);
   return opened;
 }
 
@@ -140,7 +204,7 @@ function appBar(title, actions) {
   return el(
     'header',
     { class: 'app-bar' },
-    el('button', { type: 'button', class: 'icon-btn app-bar__back', 'aria-label': 'Back', title: 'Back' }, icon(ICONS.back)),
+    iconButton(ICONS.back, 'Back', undefined, 'app-bar__back', true),
     el('h1', { class: 'app-bar__title' }, title),
     actions,
   );
@@ -152,103 +216,173 @@ function openCategory(menu, index) {
     'div',
     { class: 'category__top' },
     appBar(
-      el(
-        'span',
-        { class: 'category__title' },
-        el('img', { class: 'category__logo', src: asset('assets/images/logo.png'), alt: '' }),
-        el('span', { class: 'category__title-text' }, category.name_en.toUpperCase()),
-      ),
+      el('span', { class: 'category__title' }, logo('category__logo', '32px'), el('span', { class: 'category__title-text' }, category.name_en.toUpperCase())),
       el(
         'div',
         { class: 'app-bar__actions' },
-        el('button', { type: 'button', class: 'icon-btn', 'aria-label': 'Search', title: 'Search' }, icon(ICONS.search)),
-        el('button', { type: 'button', class: 'btn-text category__lang', lang: 'ar' }, 'عربي'),
+        iconButton(ICONS.search, 'Search'),
+        el('button', { type: 'button', class: 'btn-text category__lang', lang: 'ar', 'aria-label': 'Switch to Arabic' }, 'عربي'),
       ),
     ),
     el(
       'div',
-      { role: 'tablist', class: 'chips category__chips' },
+      { role: 'tablist', 'aria-label': 'Menu categories', class: 'chips category__chips' },
       ...menu.categories.map((c, i) =>
-        el('button', { type: 'button', role: 'tab', class: i === index ? 'chip chip--selected' : 'chip' }, el('span', { class: 'chip__label' }, c.name_en)),
+        el(
+          'button',
+          { type: 'button', role: 'tab', 'aria-selected': String(i === index), tabindex: i === index ? '0' : '-1', class: i === index ? 'chip chip--selected' : 'chip' },
+          el('span', { class: 'chip__label' }, c.name_en),
+        ),
       ),
     ),
     el(
       'div',
       { class: 'category__banner card' },
-      el('bdi', { class: 'category__banner-en' }, category.name_en.toUpperCase()),
-      el('bdi', { class: 'category__banner-ar', lang: 'ar' }, category.name_ar),
+      el('span', { class: 'category__banner-en', lang: 'en' }, el('bdi', null, category.name_en.toUpperCase())),
+      el('span', { class: 'category__banner-ar', lang: 'ar' }, el('bdi', null, category.name_ar)),
     ),
   );
-  const cards = category.dishes.filter((d) => d.available !== false).map(dishCard);
-  return open(page('category', top, [dishGrid(cards)]));
+  const dishes = category.dishes.filter((d) => d.available !== false);
+  return open(page('category', top, [blockGrid(dishes)]));
 }
 
-function dishMatches(q, category, dish) {
-  if (q === '') return true;
+function searchTexts(category, dish) {
   const number = String(dish.number);
-  return (
-    dish.name_en.toLowerCase().includes(q) ||
-    dish.name_ar.toLowerCase().includes(q) ||
-    number.padStart(2, '0').includes(q) ||
-    number === q ||
-    (dish.ingredients_en ?? '').toLowerCase().includes(q) ||
-    category.name_en.toLowerCase().includes(q)
-  );
+  return [dish.name_en.toLowerCase(), dish.name_ar.toLowerCase(), number.padStart(2, '0'), number, (dish.ingredients_en ?? '').toLowerCase(), category.name_en.toLowerCase()];
 }
 
-// Every card is made once; a keystroke only removes and puts back the ones whose match changed.
+function dishMatches(q, row) {
+  if (q === '') return true;
+  row.texts ??= searchTexts(row.category, row.dish);
+  const [nameEn, nameAr, padded, number, ingredients, categoryName] = row.texts;
+  return nameEn.includes(q) || nameAr.includes(q) || padded.includes(q) || number === q || ingredients.includes(q) || categoryName.includes(q);
+}
+
+// Search: one grid whose tiles, once made, are kept and shown or hidden; a new query draws the rows of one screen
+// and more in the following frames as the end comes near, the rest being an empty box of its height.
 function openSearch(menu) {
-  const rows = menu.categories.flatMap((category) =>
-    category.dishes.filter((d) => d.available !== false).map((dish) => ({ category, dish, card: dishCard(dish), shown: true })),
-  );
-  const count = el('p', { class: 'search__count', role: 'status' }, `${rows.length} dishes found`);
-  const field = el('input', { class: 'search__field', type: 'text', 'aria-label': 'Search dishes', autocomplete: 'off' });
-  const empty = el('p', { class: 'search__empty', hidden: '' }, 'No matching dishes found');
-  const grid = dishGrid(rows.map((r) => r.card));
-  // Walking from the end, `after` is the next card in the grid, so only the cards that change are touched.
-  field.addEventListener('input', () => {
-    const q = field.value.trim().toLowerCase();
-    let found = 0;
-    let after = null;
-    for (let i = rows.length - 1; i >= 0; i -= 1) {
-      const row = rows[i];
-      const match = dishMatches(q, row.category, row.dish);
-      if (match && !row.shown) grid.insertBefore(row.card, after);
-      else if (!match && row.shown) row.card.remove();
-      row.shown = match;
-      if (match) {
-        after = row.card;
-        found += 1;
+  const rows = [];
+  for (const category of menu.categories) for (const dish of category.dishes) if (dish.available !== false) rows.push({ category, dish, key: rows.length, card: null, shown: false });
+  const { cols, ratio, rowHeight } = gridShape();
+  const firstRows = Math.ceil(window.innerHeight / (rowHeight + GAP));
+  const grid = el('div', { class: 'dish-grid dish-grid--filtered', style: `--grid-columns: ${cols}; --tile-ratio: ${ratio};` });
+  const rest = el('div', { class: 'dish-grid__rest' });
+  grid.append(rest);
+  const countNumber = el('bdi', null, '0');
+  const count = el('p', { class: 'search__count', role: 'status' }, countNumber, ' dishes found');
+  const empty = el('p', { class: 'empty-note' }, 'No matching dishes found');
+  const field = el('input', {
+    class: 'search__field',
+    type: 'text',
+    inputmode: 'text',
+    enterkeyhint: 'search',
+    autocomplete: 'off',
+    spellcheck: 'false',
+    'aria-label': 'Search dishes',
+    placeholder: 'Search by dish name, number (e.g. 01), or ingredient...',
+  });
+  const clear = iconButton(ICONS.close, 'Clear search', undefined, 'search__clear');
+  const bar = el('header', { class: 'app-bar search__bar' }, iconButton(ICONS.back, 'Back', undefined, undefined, true), field);
+  let matches = rows;
+  let drawnRows = firstRows;
+
+  // In menu order among the kept tiles: before the next kept one.
+  const make = (row, hidden) => {
+    row.card = dishCard(row.dish);
+    row.card.hidden = hidden;
+    row.shown = !hidden;
+    let after = rest;
+    for (let k = row.key + 1; k < rows.length; k += 1) {
+      if (rows[k].card) {
+        after = rows[k].card;
+        break;
       }
     }
-    count.textContent = `${found} dishes found`;
-    grid.hidden = found === 0;
-    empty.hidden = found !== 0;
-  });
-  const top = el(
-    'div',
-    { class: 'search__top' },
-    el('header', { class: 'app-bar search__bar' }, el('button', { type: 'button', class: 'icon-btn', 'aria-label': 'Back' }, icon(ICONS.back)), field),
-    count,
+    grid.insertBefore(row.card, after);
+  };
+  let madeAhead = 0;
+  let shownCount = 0;
+  // Tiles further down the results are made ahead, hidden, in idle moments, as the app does.
+  const makeAhead = (deadline) => {
+    let made = 0;
+    for (let i = shownCount + madeAhead; i < matches.length && madeAhead < 400 && made < 8; i += 1) {
+      madeAhead += 1;
+      if (matches[i].card) continue;
+      make(matches[i], true);
+      made += 1;
+      if (deadline.timeRemaining() < 4) break;
+    }
+    if (made > 0) requestIdleCallback(makeAhead);
+  };
+  const show = () => {
+    shownCount = Math.min(matches.length, drawnRows * cols);
+    const shown = new Set();
+    for (let i = 0; i < shownCount; i += 1) {
+      const row = matches[i];
+      shown.add(row);
+      if (!row.card) make(row, false);
+    }
+    for (const row of rows) {
+      if (!row.card) continue;
+      const on = shown.has(row);
+      if (on !== row.shown) row.card.hidden = !on;
+      row.shown = on;
+    }
+    const restRows = Math.ceil(matches.length / cols) - drawnRows;
+    rest.hidden = restRows <= 0;
+    rest.style.height = `${Math.max(0, Math.round(restRows * (rowHeight + GAP) - GAP))}px`;
+    countNumber.textContent = String(matches.length);
+    requestIdleCallback(makeAhead);
+    if (matches.length === 0) grid.after(empty);
+    else empty.remove();
+  };
+  const observer = new IntersectionObserver(
+    (changes) => {
+      if (!changes.some((c) => c.isIntersecting)) return;
+      requestAnimationFrame(function grow() {
+        const missing = window.innerHeight + NEAR_MARGIN_PX - rest.getBoundingClientRect().top;
+        if (rest.hidden || missing <= 0) return;
+        drawnRows += Math.max(ROWS_PER_STEP, Math.ceil(missing / (rowHeight + GAP)));
+        show();
+        requestAnimationFrame(grow);
+      });
+    },
+    { rootMargin: `${NEAR_MARGIN_PX}px 0px` },
   );
-  return open(page('search', top, [grid, empty])).then((opened) => {
+  field.addEventListener('input', () => {
+    const q = field.value.trim().toLowerCase();
+    matches = rows.filter((row) => dishMatches(q, row));
+    drawnRows = firstRows;
+    madeAhead = 0;
+    if (field.value !== '' && !clear.isConnected) bar.append(clear);
+    else if (field.value === '' && clear.isConnected) clear.remove();
+    show();
+  });
+  show();
+  observer.observe(rest);
+  const top = el('div', { class: 'search__top' }, bar, count);
+  return open(page('search', top, [grid])).then((opened) => {
     field.focus({ preventScroll: true });
+    // After the page's first frame, the texts are lower-cased for the first keystroke.
+    requestAnimationFrame(() => setTimeout(() => rows.forEach((row) => (row.texts ??= searchTexts(row.category, row.dish)))));
     return opened;
   });
 }
 
 function categoryCard(menu, category, index) {
+  const count = category.dishes.filter((d) => d.available !== false).length;
   return el(
     'button',
     { type: 'button', class: 'category-card', onclick: () => void openCategory(menu, index) },
     picture(category.cover_thumb || category.cover_image, 360),
     el('span', { class: 'category-card__shade' }),
-    el('span', { class: 'category-card__count' }, String(category.dishes.filter((d) => d.available !== false).length)),
+    el('span', { class: 'category-card__count', 'aria-hidden': 'true' }, String(count)),
+    el('span', { class: 'visually-hidden' }, `${count} dishes available`),
     el(
       'span',
       { class: 'category-card__names' },
       el('span', { class: 'category-card__first' }, category.name_en.toUpperCase()),
-      category.name_ar ? el('span', { class: 'category-card__second' }, category.name_ar) : null,
+      category.name_ar ? el('span', { class: 'category-card__second' }, el('bdi', null, category.name_ar)) : null,
     ),
   );
 }
@@ -260,19 +394,19 @@ function home(menu) {
   const header = el(
     'header',
     { class: 'home__header card' },
-    el('img', { class: 'home__logo', src: asset('assets/images/logo.png'), alt: 'Dunemoor logo' }),
+    logo('home__logo', '(min-width: 680px) 96px, 64px', 'Dunemoor logo'),
     el(
       'div',
       { class: 'home__titles' },
       el('h1', { class: 'home__title' }, 'DUNEMOOR'),
       el('p', { class: 'home__tagline' }, r.tagline_en ?? ''),
-      el('p', { class: 'home__meta' }, el('span', { class: 'home__pill' }, r.delivery_note_en ?? ''), el('bdi', { class: 'home__phone', dir: 'ltr' }, r.phone ?? '')),
+      el('p', { class: 'home__meta' }, el('span', { class: 'home__pill' }, r.delivery_note_en ?? ''), el('bdi', { dir: 'ltr', class: 'home__phone' }, r.phone ?? '')),
     ),
     el(
       'div',
       { class: 'home__actions' },
-      el('button', { type: 'button', class: 'icon-btn', 'aria-label': 'Search', title: 'Search', onclick: () => void openSearch(menu) }, icon(ICONS.search)),
-      el('button', { type: 'button', class: 'btn-outlined home__lang', lang: 'ar' }, 'عربي'),
+      iconButton(ICONS.search, 'Search', () => void openSearch(menu)),
+      el('button', { type: 'button', class: 'btn-outlined home__lang', lang: 'ar', 'aria-label': 'Switch to Arabic' }, 'عربي'),
     ),
   );
   const section = el(
@@ -280,11 +414,11 @@ function home(menu) {
     { class: 'home__section' },
     icon(ICONS.menu, 20),
     el('h2', { class: 'home__section-title' }, 'MENU CATEGORIES'),
-    el('span', { class: 'home__section-count' }, `${menu.categories.length} Categories`),
+    el('span', { class: 'home__section-count' }, el('bdi', null, String(menu.categories.length)), ' Categories'),
   );
   const grid = el(
     'div',
-    { class: 'home__grid', style: `grid-template-columns: repeat(${columns(width, true)}, minmax(0, 1fr)); --tile-ratio: ${wide ? 1.15 : 0.98}` },
+    { class: 'home__grid', style: `grid-template-columns: repeat(${columns(width, true)}, minmax(0px, 1fr)); --tile-ratio: ${wide ? 1.15 : 0.98};` },
     ...menu.categories.map((c, i) => categoryCard(menu, c, i)),
   );
   const contact = el(
@@ -293,8 +427,8 @@ function home(menu) {
     el(
       'div',
       { class: 'home__contact-buttons' },
-      el('button', { type: 'button', class: 'btn-primary' }, el('span', null, 'Call to Order')),
-      el('button', { type: 'button', class: 'btn-whatsapp' }, el('span', null, 'Order on WhatsApp')),
+      el('button', { type: 'button', class: 'btn-primary' }, icon(ICONS.phone, 20), el('span', null, 'Call to Order')),
+      el('button', { type: 'button', class: 'btn-whatsapp' }, icon(ICONS.chat, 20), el('span', null, 'Order on WhatsApp')),
     ),
     el('p', { class: 'home__address' }, r.address_en ?? ''),
     el('p', { class: 'home__website' }, el('bdi', { dir: 'ltr' }, `${r.website ?? ''}  •  ${r.phone ?? ''}`)),
@@ -302,11 +436,27 @@ function home(menu) {
   return layer(page(`home${wide ? ' home--wide' : ''}`, null, [header, section, grid, contact]));
 }
 
-const splashOver = new Promise((done) => setTimeout(done, SPLASH_MINIMUM_MS));
+// The splash minimum from the first contentful paint (never longer than the whole minimum from now).
+const splashOver = new Promise((done) => {
+  let timer = setTimeout(done, SPLASH_MINIMUM_MS);
+  const observer = new PerformanceObserver((list) => {
+    const painted = list.getEntriesByName('first-contentful-paint')[0];
+    if (!painted) return;
+    observer.disconnect();
+    clearTimeout(timer);
+    timer = setTimeout(done, Math.max(0, SPLASH_MINIMUM_MS - (performance.now() - painted.startTime)));
+  });
+  observer.observe({ type: 'paint', buffered: true });
+});
 const response = await fetch(new URL('../assets/data/menu.json', location.href));
 const menu = await response.json();
+// The home page is built under the splash, inert until it shows.
+homeLayer = home(menu);
+appRoot = el('div', { class: 'app-root', inert: true }, homeLayer);
+const splash = document.getElementById('splash');
+document.getElementById('app').insertBefore(appRoot, splash);
 performance.mark('dnm-menu-loaded');
 await splashOver;
-homeLayer = home(menu);
-document.getElementById('app').replaceChildren(homeLayer);
+splash.remove();
+appRoot.inert = false;
 requestAnimationFrame(() => performance.mark('dnm-home-shown'));

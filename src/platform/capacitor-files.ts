@@ -1,7 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem as NativeFilesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+// The plugin would fetch its browser code on first use, which start-up waits for; the browser build takes it at once.
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
 import type { Files } from './platform';
+
+const Filesystem: FilesystemPlugin = Capacitor.isNativePlatform() ? NativeFilesystem : new FilesystemWeb();
 
 function base64ToBytes(data: string): Uint8Array {
   const binary = atob(data.includes(',') ? (data.split(',')[1] ?? '') : data);

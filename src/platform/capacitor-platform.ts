@@ -34,8 +34,16 @@ function preferencesOver(store: Pick<PreferencesPlugin, 'get' | 'set'>): Platfor
   };
 }
 
+// Grids ask for the same few hundred URLs on every redraw; each is worked out once.
+const assetUrls = new Map<string, string>();
+
 function assetUrl(key: string): string {
-  return new URL(key, document.baseURI).href;
+  let url = assetUrls.get(key);
+  if (url === undefined) {
+    url = new URL(key, document.baseURI).href;
+    assetUrls.set(key, url);
+  }
+  return url;
 }
 
 export interface ChosenServices {

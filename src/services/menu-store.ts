@@ -138,6 +138,9 @@ export class MenuStore {
   async init(): Promise<void> {
     // Reading the saved menu has no effects, so it starts at once and overlaps the settings.
     const override = this.readOverride();
+    // The page preloads the shipped menu, so it is taken alongside and parsed only when there is no saved one.
+    const bundledText = this.platform.assets.readText(bundledMenuKey);
+    bundledText.catch(() => undefined);
     const prefs = this.platform.preferences;
     const idleReset = prefs.getString(prefKeys.idleResetMinutes);
     const [storedPin, lang, kiosk, lastSync, savedAddress] = await Promise.all([
@@ -164,7 +167,7 @@ export class MenuStore {
       }
     }
     await this._applyKioskUi(this.kioskMode);
-    this.menu = (await override) ?? (await this.readBundledMenu());
+    this.menu = (await override) ?? menuFromJsonText(await bundledText);
     this.loaded = true;
     this.notify();
     // Off the way to the first screen, and ahead of any save, which could otherwise lose its own temporary file.

@@ -14,14 +14,16 @@ interface DishCardProps {
   /** Units of this dish in the cart, over all portions. */
   quantity: number;
   onAdd: () => void;
+  /** Kept in the grid but not shown (a search result list that no longer holds it). */
+  hidden?: boolean;
 }
 
 /** A dish tile: picture with four corner badges, then the name and ingredients. */
-export function DishCard({ dish, isArabic, onTap, quantity, onAdd }: DishCardProps) {
+export function DishCard({ dish, isArabic, onTap, quantity, onAdd, hidden = false }: DishCardProps) {
   const name = isArabic && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
   const ingredients = dish.ingredientsEn.trim() === '' ? '' : dish.ingredientsEn;
   return (
-    <article class="dish-card">
+    <article class="dish-card" hidden={hidden}>
       <button type="button" class="dish-card__open" onClick={onTap} aria-label={`${name}, ${dish.priceBadgeText}`} />
       <div class="dish-card__picture">
         <DishImage

@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { useApp } from '../app-context';
 import type { DishItem, MenuCategory } from '../models/menu-models';
 import { gridColumns } from '../theme/grid-columns';
@@ -9,55 +9,38 @@ import { DishCard } from './dish-card';
 import './dish-grid.css';
 
 export interface DishGridEntry {
-  /** Unique within the grid. */
-  readonly key: string | number;
+  /** Unique within the grid, and rising along the list (the position in the menu walk). */
+  readonly key: number;
   /** The category the dish is shown under; the detail page and the cart line carry it. */
   readonly category: MenuCategory;
   readonly dish: DishItem;
 }
 
-type DishAction = (category: MenuCategory, dish: DishItem) => void;
+export type DishAction = (category: MenuCategory, dish: DishItem) => void;
 
 const rowsPerBlock = 4;
 /** Blocks drawn at once, so the first screen never waits for an observer. */
 const eagerBlocks = 2;
-const gridGap = 10;
+/** How far below the screen a block is drawn when it comes near, and how far ahead idle moments draw. */
+const nearMarginPx = 1200;
+const aheadScreens = 3;
+export const gridGap = 10;
 const gridPaddingInline = 24;
 
-interface TileProps {
-  category: MenuCategory;
-  dish: DishItem;
-  isArabic: boolean;
-  quantity: number;
-  onOpen: DishAction;
-  onAdd: DishAction;
+/** Grid columns, tile ratio and the height of one row of tiles for the window's width. */
+export function useGridShape(): { columns: number; ratio: number; rowHeight: number; style: Record<string, string> } {
+  const width = useWindowWidth();
+  const columns = gridColumns(width);
+  const ratio = width >= 680 ? 0.92 : 0.84;
+  const rowHeight = (width - gridPaddingInline - (columns - 1) * gridGap) / columns / ratio;
+  return { columns, ratio, rowHeight, style: { '--grid-columns': String(columns), '--tile-ratio': String(ratio) } };
 }
 
-// Menu records are immutable, so a tile whose dish, language and count are unchanged is skipped when the grid
-// redraws (a keystroke, an add): a long grid then costs only the tiles that changed. Preact still hands a skipped
-// tile its new props, so the actions below always call the current ones.
-class GridTile extends Component<TileProps> {
-  override shouldComponentUpdate(next: TileProps): boolean {
-    const now = this.props;
-    return next.dish !== now.dish || next.category !== now.category || next.isArabic !== now.isArabic || next.quantity !== now.quantity;
-  }
-
-  private readonly _open = (): void => this.props.onOpen(this.props.category, this.props.dish);
-
-  private readonly _add = (): void => this.props.onAdd(this.props.category, this.props.dish);
-
-  override render({ dish, isArabic, quantity }: TileProps) {
-    return <DishCard dish={dish} isArabic={isArabic} quantity={quantity} onTap={this._open} onAdd={this._add} />;
-  }
-}
-
-/** The dish tiles of a category or of search results; it redraws with the page that holds it, which listens to the store. */
-export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
+/** What a tile's two taps do: open the dish page, or add a dish without portions to the cart. */
+export function useDishActions(): { open: DishAction; add: DishAction } {
   const { store, pages: guestPages } = useApp();
   const pages = usePageStack();
-  const width = useWindowWidth();
-
-  const openDetail: DishAction = (category, dish) =>
+  const open: DishAction = (category, dish) =>
     pages.push(
       guestPages.dish({
         dish,
@@ -68,17 +51,109 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
     );
   // A dish with portions needs a choice first, which the detail page offers.
   const add: DishAction = (category, dish) => {
-    if (dish.hasPortions) openDetail(category, dish);
+    if (dish.hasPortions) open(category, dish);
     else store.addToCart(category.id, dish);
   };
+  return { open, add };
+}
 
-  const columns = gridColumns(width);
-  const ratio = width >= 680 ? 0.92 : 0.84;
-  const tileHeight = (width - gridPaddingInline - (columns - 1) * gridGap) / columns / ratio;
+interface TileProps {
+  category: MenuCategory;
+  dish: DishItem;
+  isArabic: boolean;
+  quantity: number;
+  onOpen: DishAction;
+  onAdd: DishAction;
+  hidden?: boolean;
+}
+
+// Menu records are immutable, so a tile whose dish, language, count and visibility are unchanged is skipped when
+// the grid redraws (a keystroke, an add): a long grid then costs only the tiles that changed. Preact still hands a
+// skipped tile its new props, so the actions below always call the current ones.
+export class GridTile extends Component<TileProps> {
+  override shouldComponentUpdate(next: TileProps): boolean {
+    const now = this.props;
+    return (
+      next.dish !== now.dish ||
+      next.category !== now.category ||
+      next.isArabic !== now.isArabic ||
+      next.quantity !== now.quantity ||
+      next.hidden !== now.hidden
+    );
+  }
+
+  private readonly _open = (): void => this.props.onOpen(this.props.category, this.props.dish);
+
+  private readonly _add = (): void => this.props.onAdd(this.props.category, this.props.dish);
+
+  override render({ dish, isArabic, quantity, hidden }: TileProps) {
+    return <DishCard dish={dish} isArabic={isArabic} quantity={quantity} onTap={this._open} onAdd={this._add} hidden={hidden} />;
+  }
+}
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (window.requestIdleCallback) {
+    const handle = window.requestIdleCallback(run, { timeout: 1000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 50);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * The dish tiles of a category, in blocks of a few rows. A block is an empty box of the estimated height until it
+ * comes near the screen or an idle moment draws it ahead of the scroll; once drawn it stays drawn and is skipped by
+ * the browser while off screen. The grid redraws with the page that holds it, which listens to the store.
+ */
+export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
+  const { store } = useApp();
+  const { open, add } = useDishActions();
+  const { columns, rowHeight, style } = useGridShape();
+  const drawn = useRef(new Set<number>());
+  const boxes = useRef<(HTMLDivElement | null)[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A redraw for a newly drawn block redraws that block alone; any other (the page's, on a store change) all of them.
+  const epoch = useRef({ value: 0, drawing: false });
+  if (epoch.current.drawing) epoch.current.drawing = false;
+  else epoch.current.value += 1;
+
   const perBlock = columns * rowsPerBlock;
   const blocks: (readonly DishGridEntry[])[] = [];
   for (let at = 0; at < entries.length; at += perBlock) blocks.push(entries.slice(at, at + perBlock));
-  const style = { '--grid-columns': String(columns), '--tile-ratio': String(ratio) };
+  for (let i = 0; i < Math.min(eagerBlocks, blocks.length); i += 1) drawn.current.add(i);
+
+  const draw = (index: number): void => {
+    if (drawn.current.has(index)) return;
+    drawn.current.add(index);
+    epoch.current.drawing = true;
+    redraw(undefined);
+  };
+
+  useEffect(() => {
+    const observer = new IntersectionObserver(
+      (changes) => {
+        for (const change of changes) {
+          if (change.isIntersecting) draw(Number((change.target as HTMLElement).dataset['block']));
+        }
+      },
+      { rootMargin: `${nearMarginPx}px 0px` },
+    );
+    boxes.current.forEach((box, index) => {
+      if (box && !drawn.current.has(index)) observer.observe(box);
+    });
+    // In an idle moment, the first block not yet drawn is drawn if it lies within a few screens below the view,
+    // so fast scrolling finds its tiles built rather than building them in the frame that shows them.
+    const stopIdle = whenIdle(() => {
+      const next = boxes.current.findIndex((box, index) => box && !drawn.current.has(index));
+      const box = boxes.current[next];
+      if (box && box.getBoundingClientRect().top < window.innerHeight * (1 + aheadScreens)) draw(next);
+    });
+    return () => {
+      observer.disconnect();
+      stopIdle();
+    };
+  });
+
   const tile = ({ key, category, dish }: DishGridEntry) => (
     <GridTile
       key={key}
@@ -86,17 +161,18 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
       dish={dish}
       isArabic={store.isArabic}
       quantity={store.quantityForDish(dish.id, category.id)}
-      onOpen={openDetail}
+      onOpen={open}
       onAdd={add}
     />
   );
+  boxes.current.length = blocks.length;
   return (
     <div class="dish-grid" style={style}>
       {blocks.map((block, index) => {
         const rows = Math.ceil(block.length / columns);
-        const height = Math.round(rows * tileHeight + (rows - 1) * gridGap);
+        const height = Math.round(rows * rowHeight + (rows - 1) * gridGap);
         return (
-          <GridBlock key={index} eager={index < eagerBlocks} height={height}>
+          <GridBlock key={index} index={index} drawn={drawn.current.has(index)} height={height} epoch={epoch.current.value} boxes={boxes.current}>
             {() => block.map(tile)}
           </GridBlock>
         );
@@ -105,26 +181,36 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
   );
 }
 
-/**
- * A few rows of tiles. Until it first comes near the screen it is an empty box of the estimated height, so a long
- * menu or a change of search results costs only the blocks that have been seen; once drawn it stays drawn and is
- * skipped by the browser while off screen.
- */
-function GridBlock({ eager, height, children }: { eager: boolean; height: number; children: () => ComponentChildren }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [seen, setSeen] = useState(eager);
-  useEffect(() => {
-    const element = box.current;
-    if (seen || !element) return;
-    const observer = new IntersectionObserver((changes) => {
-      if (changes.some((change) => change.isIntersecting)) setSeen(true);
-    }, { rootMargin: '600px 0px' });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [seen]);
-  return (
-    <div ref={box} class="dish-grid__block" style={{ containIntrinsicSize: `auto ${height}px`, ...(seen ? {} : { height }) }}>
-      {seen ? children() : null}
-    </div>
-  );
+interface GridBlockProps {
+  index: number;
+  drawn: boolean;
+  height: number;
+  /** Changes whenever the grid redraws for another reason than drawing a block. */
+  epoch: number;
+  boxes: (HTMLDivElement | null)[];
+  children: () => ComponentChildren;
+}
+
+class GridBlock extends Component<GridBlockProps> {
+  override shouldComponentUpdate(next: GridBlockProps): boolean {
+    const now = this.props;
+    return next.drawn !== now.drawn || next.height !== now.height || next.epoch !== now.epoch || next.index !== now.index;
+  }
+
+  private readonly _keep = (box: HTMLDivElement | null): void => {
+    this.props.boxes[this.props.index] = box;
+  };
+
+  override render({ index, drawn, height, children }: GridBlockProps) {
+    return (
+      <div
+        ref={this._keep}
+        data-block={index}
+        class="dish-grid__block"
+        style={{ containIntrinsicSize: `auto ${height}px`, ...(drawn ? {} : { height }) }}
+      >
+        {drawn ? children() : null}
+      </div>
+    );
+  }
 }

@@ -2,10 +2,11 @@ import { mdiSilverwareForkKnife } from '@mdi/js';
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { useApp } from '../app-context';
-import { resizedPictureKey } from './resized-picture';
+import { LogoImage } from './logo-image';
+import { resizedPictureCopies, resizedPictureKey, srcSet } from './resized-picture';
 import './dish-image.css';
 
-export const logoKey = 'assets/images/logo.png';
+export { logoKey } from './logo-image';
 
 interface DishImageProps {
   /** Empty, "file:" + an absolute path, or the key of a shipped picture. */
@@ -27,15 +28,26 @@ function Placeholder({ style }: { style: JSX.CSSProperties | undefined }) {
           <path d={mdiSilverwareForkKnife} />
         </svg>
       ) : (
-        <img class="dish-image__logo" src={platform.assets.url(logoKey)} alt="" onError={() => setLogoBroken(true)} />
+        <LogoImage class="dish-image__logo" url={platform.assets.url} sizes="auto, 96px" loading="lazy" onBroken={() => setLogoBroken(true)} />
       )}
       <span class="dish-image__word">DUNEMOOR</span>
     </div>
   );
 }
 
-/** The sources to try in order: a reduced copy of a shipped picture first, then the picture itself. */
-function useSources(path: string, cacheWidth: number | undefined): string[] | null {
+interface Source {
+  src: string;
+  /** Reduced copies the browser chooses from by the shown width and the screen's density. */
+  srcset?: string;
+  sizes?: string;
+}
+
+/**
+ * The sources to try in order. A shipped picture in a grid or list: its reduced copies first, chosen by the width it
+ * is laid out at (`sizes="auto"`; the decode width where that is not understood), then the picture itself. At full
+ * size: the picture, then its largest copy (which the offline cache holds).
+ */
+function useSources(path: string, cacheWidth: number | undefined): Source[] | null {
   const { platform } = useApp();
   const [stored, setStored] = useState<{ path: string; url: string | null } | null>(null);
   const isFile = path.startsWith('file:');
@@ -53,10 +65,15 @@ function useSources(path: string, cacheWidth: number | undefined): string[] | nu
   if (path === '') return [];
   if (isFile) {
     if (stored?.path !== path) return null;
-    return stored.url ? [stored.url] : [];
+    return stored.url ? [{ src: stored.url }] : [];
   }
-  const resized = resizedPictureKey(path, cacheWidth);
-  return [...(resized ? [platform.assets.url(resized)] : []), platform.assets.url(path)];
+  const url = platform.assets.url;
+  const copies = resizedPictureCopies(path);
+  const original = { src: url(path) };
+  if (copies.length === 0) return [original];
+  if (cacheWidth === undefined) return [original, { src: url(copies[copies.length - 1]!.key) }];
+  const resized = resizedPictureKey(path, cacheWidth)!;
+  return [{ src: url(resized), srcset: srcSet(copies, url), sizes: `auto, ${cacheWidth}px` }, original];
 }
 
 /** Draws a picture reference; anything missing or broken shows the placeholder, never an error. */
@@ -67,15 +84,17 @@ export function DishImage({ path, fit, cacheWidth, transitionName }: DishImagePr
   const failed = failures.path === path ? failures.count : 0;
   const style = transitionName ? { viewTransitionName: transitionName } : undefined;
   if (sources === null) return <div class="dish-image dish-image--loading" style={style} />;
-  const src = sources[failed];
-  if (src === undefined) return <Placeholder style={style} />;
+  const source = sources[failed];
+  if (source === undefined) return <Placeholder style={style} />;
   return (
     <img
       class={`dish-image dish-image--${fit}`}
       style={style}
-      src={src}
-      alt=""
       loading="lazy"
+      sizes={source.sizes}
+      srcset={source.srcset}
+      src={source.src}
+      alt=""
       decoding="async"
       draggable={false}
       onError={() => setFailures({ path, count: failed + 1 })}

@@ -1,7 +1,8 @@
-// Grids and lists load the reduced WebP copies that scripts/resize-pictures.mjs writes at build time.
-// Keep WIDTHS in step with that script.
-const WIDTHS = [160, 200, 320, 360] as const;
-const LARGEST = WIDTHS[WIDTHS.length - 1] ?? 360;
+// Grids and lists load the reduced WebP copies that scripts/resize-pictures.mjs writes at build time, and every
+// page shows the logo from its sized copies. Keep WIDTHS and LOGO_WIDTHS in step with that script.
+const WIDTHS = [160, 200, 320, 360, 480, 720] as const;
+const LARGEST = WIDTHS[WIDTHS.length - 1] ?? 720;
+const LOGO_WIDTHS = [32, 48, 64, 96, 128, 192, 224, 256, 384, 512] as const;
 const SHIPPED = 'assets/images/';
 const LOGO = 'assets/images/logo.png';
 const PICTURE = /\.(jpe?g|png|webp)$/i;
@@ -12,12 +13,36 @@ function isPlainPath(rest: string): boolean {
   return rest.split('/').every((part) => part !== '' && part !== '.' && part !== '..');
 }
 
+function resizedRest(key: string): string | null {
+  if (!key.startsWith(SHIPPED) || key === LOGO || !PICTURE.test(key)) return null;
+  const rest = key.slice(SHIPPED.length);
+  return isPlainPath(rest) ? rest.replace(PICTURE, '.webp') : null;
+}
+
 /** The key of the reduced copy of a shipped picture for a decode width, or null to use the key unchanged. */
 export function resizedPictureKey(key: string, cacheWidth: number | undefined): string | null {
   if (cacheWidth === undefined || Number.isNaN(cacheWidth)) return null;
-  if (!key.startsWith(SHIPPED) || key === LOGO || !PICTURE.test(key)) return null;
-  const rest = key.slice(SHIPPED.length);
-  if (!isPlainPath(rest)) return null;
+  const rest = resizedRest(key);
+  if (rest === null) return null;
   const width = WIDTHS.find((w) => w >= cacheWidth) ?? LARGEST;
-  return `assets/resized/w${width}/${rest.replace(PICTURE, '.webp')}`;
+  return `assets/resized/w${width}/${rest}`;
+}
+
+export interface SizedCopy {
+  key: string;
+  width: number;
+}
+
+/** Every reduced copy of a shipped picture, narrowest first, for a srcset; empty when it has none. */
+export function resizedPictureCopies(key: string): SizedCopy[] {
+  const rest = resizedRest(key);
+  return rest === null ? [] : WIDTHS.map((width) => ({ key: `assets/resized/w${width}/${rest}`, width }));
+}
+
+/** The logo's sized copies, narrowest first; the original (assets/images/logo.png) stays the fallback. */
+export const logoCopies: readonly SizedCopy[] = LOGO_WIDTHS.map((width) => ({ key: `assets/resized/logo/logo-${width}.webp`, width }));
+
+/** A srcset value from copies and a function that makes each key a URL. */
+export function srcSet(copies: readonly SizedCopy[], url: (key: string) => string): string {
+  return copies.map((copy) => `${url(copy.key)} ${copy.width}w`).join(', ');
 }

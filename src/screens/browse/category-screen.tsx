@@ -12,7 +12,7 @@ import { useClosePage, usePageStack } from '../../ui/page-stack';
 import { useWindowWidth } from '../../ui/use-window-width';
 import { CartBottomBar } from '../../widgets/cart-bar';
 import { DishGrid, type DishGridEntry } from '../../widgets/dish-grid';
-import { logoKey } from '../../widgets/dish-image';
+import { LogoImage } from '../../widgets/logo-image';
 import { SearchScreen } from './search-screen';
 import { useStore } from '../../use-store';
 import './category-screen.css';
@@ -32,10 +32,10 @@ function Banner({ category, wide }: { category: MenuCategory; wide: boolean }) {
   );
 }
 
-function availableEntries(category: MenuCategory, categoryIndex: number): DishGridEntry[] {
+function availableEntries(category: MenuCategory): DishGridEntry[] {
   const entries: DishGridEntry[] = [];
   category.dishes.forEach((dish, dishIndex) => {
-    if (dish.available) entries.push({ key: `${categoryIndex}:${dishIndex}`, category, dish });
+    if (dish.available) entries.push({ key: dishIndex, category, dish });
   });
   return entries;
 }
@@ -73,7 +73,7 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
   };
 
   const title = category ? (ar ? category.nameAr : category.nameEn.toUpperCase()) : '';
-  const entries = category ? availableEntries(category, index) : [];
+  const entries = category ? availableEntries(category) : [];
 
   const header = (
     <div class="category__top" ref={top}>
@@ -87,7 +87,7 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
         }
       >
         <span class="category__title">
-          <img class="category__logo" src={platform.assets.url(logoKey)} alt="" />
+          <LogoImage class="category__logo" url={platform.assets.url} sizes="32px" />
           <span class="category__title-text">{title}</span>
         </span>
       </AppBar>
@@ -104,7 +104,7 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
 
   return (
     <Page className="category" appBar={header} bottomBar={<CartBottomBar />}>
-      {entries.length > 0 ? <DishGrid entries={entries} /> : <p class="empty-note">{pick(ar, t.empty)}</p>}
+      {entries.length > 0 ? <DishGrid key={index} entries={entries} /> : <p class="empty-note">{pick(ar, t.empty)}</p>}
     </Page>
   );
 }

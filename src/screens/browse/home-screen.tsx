@@ -13,7 +13,8 @@ import { Page } from '../../ui/page';
 import { usePageStack } from '../../ui/page-stack';
 import { useWindowWidth } from '../../ui/use-window-width';
 import { CartBottomBar } from '../../widgets/cart-bar';
-import { DishImage, logoKey } from '../../widgets/dish-image';
+import { DishImage } from '../../widgets/dish-image';
+import { LogoImage } from '../../widgets/logo-image';
 import { AdminScreen, loadAdminPinDialog } from '../lazy-screens';
 import { CategoryScreen } from './category-screen';
 import { SearchScreen } from './search-screen';
@@ -77,12 +78,12 @@ export function HomeScreen() {
   return (
     <Page className={`home${wide ? ' home--wide' : ''}`} bottomBar={<CartBottomBar />}>
       <header class="home__header card">
-        <img
+        <LogoImage
           class="home__logo"
-          src={platform.assets.url(logoKey)}
+          url={platform.assets.url}
+          sizes="(min-width: 680px) 96px, 64px"
           alt={pick(ar, t.logo)}
           onClick={handleSecretLogoTap}
-          draggable={false}
         />
         <div class="home__titles">
           <h1 class="home__title">{ar ? restaurant.nameAr : 'DUNEMOOR'}</h1>

@@ -44,6 +44,14 @@ function categoryNameOf(category: MenuCategory): string {
   return name;
 }
 
+/** Works out the lower-cased texts of the whole menu ahead of the first keystroke. */
+export function prepareSearchTexts(menu: MenuData): void {
+  for (const category of menu.categories) {
+    categoryNameOf(category);
+    for (const dish of category.dishes) textsOf(dish);
+  }
+}
+
 /** The query as it is compared: surrounding white space removed, lower case whatever the device's locale. */
 export function normalizeQuery(raw: string): string {
   return raw.trim().toLowerCase();

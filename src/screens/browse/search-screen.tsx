@@ -1,5 +1,5 @@
 import { mdiArrowLeft, mdiClose } from '@mdi/js';
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { searchTexts as t } from '../../i18n/search-texts';
 import { pick } from '../../i18n/text';
 import { IconButton } from '../../ui/icon-button';
@@ -7,8 +7,8 @@ import { Page } from '../../ui/page';
 import { useClosePage } from '../../ui/page-stack';
 import { useUiText } from '../../ui/ui-text';
 import { CartBottomBar } from '../../widgets/cart-bar';
-import { DishGrid } from '../../widgets/dish-grid';
-import { searchMenu } from './search-match';
+import { FilteredDishGrid } from '../../widgets/filtered-dish-grid';
+import { prepareSearchTexts, searchMenu } from './search-match';
 import { useStore } from '../../use-store';
 import './search-screen.css';
 
@@ -27,6 +27,10 @@ export function SearchScreen() {
   // A changed menu (price sync, admin edit) is a new object, so this follows it with the query kept.
   const results = useMemo(() => (menu ? searchMenu(menu, query) : []), [menu, query]);
   const ar = store.isArabic;
+  // After the page's first frame, so the first keystroke finds every text ready.
+  useEffect(() => {
+    if (menu) prepareSearchTexts(menu);
+  }, [menu]);
 
   const clear = (): void => {
     setQuery('');
@@ -64,7 +68,9 @@ export function SearchScreen() {
 
   return (
     <Page className="search" appBar={header} bottomBar={<CartBottomBar />}>
-      {results.length > 0 ? <DishGrid entries={results} /> : <p class="empty-note">{pick(ar, t.empty)}</p>}
+      {/* The grid stays when nothing matches, so its tiles are kept for the next keystroke. */}
+      <FilteredDishGrid entries={results} />
+      {results.length === 0 && <p class="empty-note">{pick(ar, t.empty)}</p>}
     </Page>
   );
 }
