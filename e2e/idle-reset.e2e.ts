@@ -62,7 +62,7 @@ test('a kiosk table left with an order asks, counts down, and starts over at hom
   await page.getByRole('button', { name: 'Search' }).click();
   const field = topPage(page).getByRole('textbox');
   await field.fill('tikka');
-  await expect(topPage(page).locator('.dish-card').first()).toBeVisible();
+  await expect(topPage(page).locator('.dish-card:not([hidden])').first()).toBeVisible();
 
   await expect(prompt(page, 'Still ordering?')).toBeVisible({ timeout: idleMs + 2_000 });
   await expect(prompt(page)).toContainText('Touch the screen to keep your order.');

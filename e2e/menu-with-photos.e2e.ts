@@ -86,7 +86,7 @@ test('a dish photo travels in the zip: export with photos, reset, import, and th
 
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByLabel('Search dishes').fill('zip test');
-  const card = page.locator('.dish-card').filter({ has: page.getByRole('heading', { name: 'Zip Test Kebab' }) });
+  const card = page.locator('.dish-card:not([hidden])').filter({ has: page.getByRole('heading', { name: 'Zip Test Kebab' }) });
   await expect.poll(() => pictureWidth(card.locator('img').first())).toBe(72);
   await card.getByRole('button', { name: /^Zip Test Kebab, / }).click();
   const detail = page.locator('.dish-detail');
@@ -103,7 +103,7 @@ test('a dish photo travels in the zip: export with photos, reset, import, and th
   await page.locator('.home__lang').click();
   await page.getByRole('button', { name: 'بحث' }).click();
   await page.getByRole('textbox').fill('كباب التجربة');
-  const arabicCard = page.locator('.dish-card').filter({ has: page.getByRole('heading', { name: 'كباب التجربة' }) });
+  const arabicCard = page.locator('.dish-card:not([hidden])').filter({ has: page.getByRole('heading', { name: 'كباب التجربة' }) });
   await expect.poll(() => pictureWidth(arabicCard.locator('img').first())).toBe(72);
   await page.waitForTimeout(400);
   await snapshot(page, 'photos-imported-search-ar');
@@ -119,7 +119,7 @@ test('a dish photo travels in the zip: export with photos, reset, import, and th
   await other.getByRole('button', { name: 'Back' }).click();
   await other.getByRole('button', { name: 'Search' }).click();
   await other.getByLabel('Search dishes').fill('zip test');
-  await expect.poll(() => pictureWidth(other.locator('.dish-card img').first())).toBe(72);
+  await expect.poll(() => pictureWidth(other.locator('.dish-card:not([hidden]) img').first())).toBe(72);
   await fresh.close();
 });
 
