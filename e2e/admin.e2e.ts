@@ -1,10 +1,9 @@
-import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
+import { pickFile, tempFile } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
 interface MenuJson {
@@ -64,18 +63,6 @@ async function leaveAdmin(page: Page): Promise<void> {
 }
 
 const homeBadge = (page: Page, index: number): Locator => page.locator('.category-card').nth(index).locator('.category-card__count');
-
-async function tempFile(name: string, content: string | Buffer): Promise<string> {
-  const path = join(await mkdtemp(join(tmpdir(), 'dunemoor-admin-')), name);
-  await writeFile(path, content);
-  return path;
-}
-
-async function pickFile(page: Page, button: Locator, path: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button.click();
-  await (await chooser).setFiles(path);
-}
 
 test.describe('admin access', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { keepOpenedLinks, pinch } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
 
@@ -49,15 +50,7 @@ test.use({ serviceWorkers: 'block' });
 test.beforeEach(async ({ page }) => {
   // No storefront feed: the start-up price sync would otherwise change prices mid-test.
   await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
-  // The web link service hands links to window.open; keep them instead of leaving the page.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.defineProperty(window, '__openedLinks', { value: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await keepOpenedLinks(page);
 });
 
 async function openHome(page: Page, { lang = 'en', kiosk = false }: OpenOptions = {}): Promise<void> {
@@ -807,32 +800,21 @@ test('pinching zooms between 1x and 5x', async ({ page }) => {
   await topPage(page).locator('.dish-detail__photo').click();
   await expect(topPage(page).locator('.zoom-viewer__content')).toHaveCSS('touch-action', 'none');
   await settle(page);
-  const area = (await topPage(page).locator('.zoom-viewer__area').boundingBox())!;
+  const zoomArea = topPage(page).locator('.zoom-viewer__area');
+  const area = (await zoomArea.boundingBox())!;
   const cx = area.x + area.width / 2;
   const cy = area.y + area.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const pinch = async (from: number, to: number): Promise<void> => {
-    const points = (gap: number) => [
-      { x: cx - gap / 2, y: cy, id: 1 },
-      { x: cx + gap / 2, y: cy, id: 2 },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-    for (let step = 1; step <= 10; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * step) / 10) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
   const wide = Math.min(area.width, 400) - 20;
-  await pinch(40, wide);
+  await pinch(page, zoomArea, 40, wide);
   await expect.poll(async () => (await zoomState(page)).scale).toBeGreaterThan(1.5);
-  for (let n = 0; n < 6; n++) await pinch(40, wide);
+  for (let n = 0; n < 6; n++) await pinch(page, zoomArea, 40, wide);
   await expect.poll(async () => Math.round((await zoomState(page)).scale * 100) / 100).toBe(5);
   // Pinched, not double-tapped: the next double tap jumps to 2.5x at the top-left corner.
   await doubleTap(page, cx, cy);
   await expectZoom(page, 2.5, 0, 0);
   await doubleTap(page, cx, cy);
   await expectZoom(page, 1, 0, 0);
-  for (let n = 0; n < 3; n++) await pinch(wide, 40);
+  for (let n = 0; n < 3; n++) await pinch(page, zoomArea, wide, 40);
   await expectZoom(page, 1, 0, 0);
 });
 

@@ -2,6 +2,7 @@
 // DevTools protocol's safe-area override, which sets what env(safe-area-inset-*) reports.
 import type { Locator, Page } from '@playwright/test';
 import { expect, snapshot, test } from './support/fixtures';
+import { pinch } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
 type Lang = 'en' | 'ar';
@@ -451,24 +452,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expectClearOfBars(page);
     await shot(page, `fine-print-${lang}-320`);
   });
-}
-
-/** Two fingers put down `from` px apart about the centre of the area and moved to `to` px apart. */
-async function pinch(page: Page, area: Locator, from: number, to: number): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const points = (gap: number) => [
-    { x: cx - gap / 2, y: cy, id: 1 },
-    { x: cx + gap / 2, y: cy, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * step) / 12) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const zoomScale = (page: Page): Promise<number> =>

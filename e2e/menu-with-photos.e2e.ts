@@ -1,10 +1,9 @@
-import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
+import { pickFile, tempFile } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
 test.beforeEach(async ({ page }) => {
@@ -28,18 +27,6 @@ async function unlock(page: Page): Promise<void> {
 async function openMenuItem(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'More actions' }).click();
   await page.getByRole('menuitem', { name }).click();
-}
-
-async function tempFile(name: string, content: Uint8Array): Promise<string> {
-  const path = join(await mkdtemp(join(tmpdir(), 'dunemoor-zip-')), name);
-  await writeFile(path, content);
-  return path;
-}
-
-async function pickFile(page: Page, button: Locator, path: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button.click();
-  await (await chooser).setFiles(path);
 }
 
 const pictureWidth = (picture: Locator) => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));

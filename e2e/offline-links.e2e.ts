@@ -1,19 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { keepOpenedLinks } from './support/page-tools';
 
 // A first visit: no service worker has cached anything, so only what the page has already loaded works.
 test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ page }) => {
-  // The web link service hands links to window.open; keep them instead of leaving the page.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.defineProperty(window, '__openedLinks', { value: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await keepOpenedLinks(page);
 });
 
 const openedLinks = (page: Page): Promise<string[]> =>

@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { e2eWebsiteBaseUrl } from './support/ports';
 import { expect, snapshot, test } from './support/fixtures';
+import { keepOpenedLinks } from './support/page-tools';
 
 type Lang = 'en' | 'ar';
 
@@ -147,13 +148,8 @@ test('with the storage full, the delivery details are not kept but both ways sti
       if (key === 'CapacitorStorage.dnm_saved_customer_address') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       setItem.call(this, key, value);
     };
-    const opened: string[] = [];
-    Object.defineProperty(window, '__openedLinks', { value: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
   });
+  await keepOpenedLinks(page);
   await openCartWithOneDish(page, 'en');
   const name = uniqueName('Full storage');
   await fillForm(page, name);
