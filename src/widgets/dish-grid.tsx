@@ -1,4 +1,4 @@
-import { Component, type ComponentChildren } from 'preact';
+import { Component, type ComponentChildren, type VNode } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { useApp } from '../app-context';
 import type { DishItem, MenuCategory } from '../models/menu-models';
@@ -91,6 +91,24 @@ export class GridTile extends Component<TileProps> {
   }
 }
 
+/** Draws the tile of one grid entry: the one place that knows what a tile is given. */
+export function useDishTile(): (entry: DishGridEntry, hidden?: boolean) => VNode {
+  const { store } = useApp();
+  const { open, add } = useDishActions();
+  return ({ key, category, dish }, hidden) => (
+    <GridTile
+      key={key}
+      category={category}
+      dish={dish}
+      isArabic={store.isArabic}
+      quantity={store.quantityForDish(dish.id, category.id)}
+      onOpen={open}
+      onAdd={add}
+      hidden={hidden}
+    />
+  );
+}
+
 const whenIdle = (run: () => void): (() => void) => {
   if (window.requestIdleCallback) {
     const handle = window.requestIdleCallback(run, { timeout: 1000 });
@@ -106,8 +124,6 @@ const whenIdle = (run: () => void): (() => void) => {
  * the browser while off screen. The grid redraws with the page that holds it, which listens to the store.
  */
 export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
-  const { store } = useApp();
-  const { open, add } = useDishActions();
   const { columns, rowHeight, style } = useGridShape();
   const drawn = useRef(new Set<number>());
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
@@ -154,17 +170,7 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
     };
   });
 
-  const tile = ({ key, category, dish }: DishGridEntry) => (
-    <GridTile
-      key={key}
-      category={category}
-      dish={dish}
-      isArabic={store.isArabic}
-      quantity={store.quantityForDish(dish.id, category.id)}
-      onOpen={open}
-      onAdd={add}
-    />
-  );
+  const tile = useDishTile();
   boxes.current.length = blocks.length;
   return (
     <div class="dish-grid" style={style}>
@@ -173,7 +179,7 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
         const height = Math.round(rows * rowHeight + (rows - 1) * gridGap);
         return (
           <GridBlock key={index} index={index} drawn={drawn.current.has(index)} height={height} epoch={epoch.current.value} boxes={boxes.current}>
-            {() => block.map(tile)}
+            {() => block.map((entry) => tile(entry))}
           </GridBlock>
         );
       })}

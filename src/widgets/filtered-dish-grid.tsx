@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef } from 'preact/hooks';
-import { useApp } from '../app-context';
-import { GridTile, gridGap, useDishActions, useGridShape, type DishGridEntry } from './dish-grid';
+import { gridGap, useDishTile, useGridShape, type DishGridEntry } from './dish-grid';
 import './dish-grid.css';
 
 /** How far below the screen rows are drawn, and how many rows at least each time the end comes near. */
@@ -17,8 +16,7 @@ const aheadLimit = 400;
  * empty box of their exact height, so the scroll bar stays put. Entry keys must rise along the list.
  */
 export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
-  const { store } = useApp();
-  const { open, add } = useDishActions();
+  const tile = useDishTile();
   const { columns, rowHeight, style } = useGridShape();
   // A keystroke draws only the rows a screen can show; the rows below follow in the next frames.
   const firstRows = Math.ceil(window.innerHeight / (rowHeight + gridGap));
@@ -92,19 +90,7 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
   return (
     <div class="dish-grid dish-grid--filtered" style={style}>
       {order.current.map((key) => {
-        const { category, dish } = kept.current.get(key)!;
-        return (
-          <GridTile
-            key={key}
-            category={category}
-            dish={dish}
-            isArabic={store.isArabic}
-            quantity={store.quantityForDish(dish.id, category.id)}
-            onOpen={open}
-            onAdd={add}
-            hidden={!shown.has(key)}
-          />
-        );
+        return tile(kept.current.get(key)!, !shown.has(key));
       })}
       {restRows > 0 && <div ref={rest} class="dish-grid__rest" style={{ height: Math.round(restRows * (rowHeight + gridGap) - gridGap) }} />}
     </div>
