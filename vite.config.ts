@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -90,6 +92,29 @@ function preloadAppStart(): Plugin {
   };
 }
 
+/**
+ * Every function of the first screen's code runs while the app starts, so the engine is told to compile them all
+ * at once, on a background thread while the file downloads, instead of one by one on the main thread when first
+ * called (which was most of start-up's script time). Engines without the hint read it as a comment.
+ */
+function compileFirstScreenEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'dunemoor-compile-first-screen-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // On the written files: the hint counts only on a file's first line, and the build still puts code ahead of
+    // a chunk's own after every plugin's last look at it.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app-start.tsx'))) continue;
+        const file = path.join(options.dir ?? 'dist', chunk.fileName);
+        writeFileSync(file, hint + readFileSync(file, 'utf8'));
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const websiteBaseUrl = process.env['VITE_WEBSITE_BASE_URL'] ?? env['VITE_WEBSITE_BASE_URL'] ?? defaultWebsiteBaseUrl;
@@ -99,6 +124,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(websiteBaseUrl),
       preloadFirstScreenFonts(),
       preloadAppStart(),
+      compileFirstScreenEagerly(),
       VitePWA({
         registerType: 'autoUpdate',
         // The app registers the worker itself once the home page is shown (src/platform/offline-worker.ts).

@@ -24,7 +24,10 @@ async function directoryPath(directory: Directory): Promise<string> {
   return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
 }
 
-/** Looked up once; asked at once, so the plugin's code and store are ready by the time start-up reads the menu. */
+/**
+ * Looked up once. On Android it is asked at once, so it is known by the time start-up reads the menu; in a browser
+ * the lookup opens (and on a first start creates) the plugin's database, which waits until a file is wanted.
+ */
 function rememberedPath(directory: Directory): () => Promise<string> {
   let path: Promise<string> | undefined;
   const lookUp = () =>
@@ -32,8 +35,23 @@ function rememberedPath(directory: Directory): () => Promise<string> {
       path = undefined;
       throw error;
     }));
-  void lookUp().catch(() => undefined);
+  if (Capacitor.isNativePlatform()) void lookUp().catch(() => undefined);
   return lookUp;
+}
+
+/**
+ * In a browser every file lives in the plugin's IndexedDB database, so until that database exists nothing was ever
+ * stored. Asking the browser for its databases is one quick look, where opening the database on a first start
+ * creates it, which is most of a cold start's wait for the menu.
+ */
+async function hasStoredFiles(): Promise<boolean> {
+  if (Capacitor.isNativePlatform() || typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
+  try {
+    const name = (Filesystem as FilesystemWeb).DB_NAME;
+    return (await indexedDB.databases()).some((database) => database.name === name);
+  } catch {
+    return true;
+  }
 }
 
 async function readData(path: string): Promise<Uint8Array> {
@@ -79,6 +97,7 @@ async function exists(path: string): Promise<boolean> {
 /** Files in the app's private data and cache directories (IndexedDB in a browser). */
 export const createCapacitorFiles = (photoCache: DisplayUrlCacheLimits): Files => ({
   documentsDir: rememberedPath(Directory.Data),
+  hasStoredFiles,
   tempDir: rememberedPath(Directory.Cache),
   exists,
   // Everything is stored as bytes (base64 for the plugin), so text and bytes read back the same on every platform.

@@ -11,6 +11,8 @@ export interface Preferences {
 export interface Files {
   /** The app's private documents directory, as an absolute path without a trailing slash. */
   documentsDir(): Promise<string>;
+  /** False only when nothing was ever stored on this device (a first start); true when that is not known. */
+  hasStoredFiles(): Promise<boolean>;
   /** The app's temporary (cache) directory, as an absolute path without a trailing slash. */
   tempDir(): Promise<string>;
   exists(path: string): Promise<boolean>;

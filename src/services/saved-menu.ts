@@ -55,6 +55,7 @@ export class SavedMenu {
    * saved. A broken override is left on disk until the next save replaces it.
    */
   async read(): Promise<MenuData | undefined> {
+    if (!(await this.files.hasStoredFiles())) return undefined;
     const file = await this.path(overrideFileName);
     if (!(await this.files.exists(file))) return undefined;
     const menu = await this.readFile(file);
@@ -83,6 +84,7 @@ export class SavedMenu {
 
   /** Temporary files of writes that a crash or power cut interrupted. */
   async removeLeftovers(): Promise<void> {
+    if (!(await this.files.hasStoredFiles())) return;
     for (const name of [overrideFileName, lastGoodFileName]) await this.files.removePartials(await this.path(name));
   }
 }

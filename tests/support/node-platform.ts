@@ -146,6 +146,7 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
     },
     files: {
       documentsDir: async () => documents,
+      hasStoredFiles: async () => (await readdir(documents).catch(() => [])).length > 0,
       tempDir: async () => temp,
       exists,
       readText: (path) => readFile(path, 'utf8'),
