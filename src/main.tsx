@@ -6,7 +6,10 @@ const platform = createCapacitorPlatform({ photoCache: { maxEntries: 160, maxByt
 // The settings and the saved menu are read from the first moment; the root takes the started load. The direction
 // is set from the stored language when the store is loaded, before the home page is built.
 const store = new MenuStore(platform);
-const loading = store.init();
+// Begun from a microtask, not the module's top level: a request made with the whole file on the call stack costs
+// an attached inspector (the benchmark's and the tests' browser among them) a second parse of the file to name the
+// request's initiator.
+const loading = Promise.resolve().then(() => store.init());
 document.title = 'Dunemoor Menu';
 
 // The pages' code (downloaded alongside, see vite.config.ts) is run once the static splash has been painted, so

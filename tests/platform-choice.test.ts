@@ -1,20 +1,61 @@
 import { describe, expect, it } from 'vitest';
-import { chooseServices } from '../src/platform/capacitor-platform';
+import { chooseServices, nativeServicesOnFirstUse } from '../src/platform/capacitor-platform';
 import { fetchHttp } from '../src/platform/fetch-http';
-import { nativeHttp, nativePickers, nativeShare, nativeSystemUi } from '../src/platform/native-services';
+import * as native from '../src/platform/native-services';
 import { webKiosk } from '../src/platform/web-kiosk';
 import { createNodePlatform } from './support/node-platform';
 
 describe('platform services', () => {
-  it('gives Android the native plugins and a browser the web implementations', async () => {
+  it('gives a browser the web implementations', async () => {
     const { files, cleanup } = await createNodePlatform();
-    const android = chooseServices(true, files);
-    expect(android).toEqual({ http: nativeHttp, systemUi: nativeSystemUi, pickers: nativePickers, share: nativeShare });
     const web = chooseServices(false, files);
     expect(web.http).toBe(fetchHttp);
     expect(web.systemUi).toBe(webKiosk);
-    expect(web.pickers).not.toBe(nativePickers);
-    expect(web.share).not.toBe(nativeShare);
+    expect(web.pickers).not.toBe(native.nativePickers);
+    expect(web.share).not.toBe(native.nativeShare);
     await cleanup();
+  });
+
+  it("hands Android's calls to the native services, loaded once on first use and again after a failed load", async () => {
+    const calls: string[] = [];
+    let loads = 0;
+    let failNext = true;
+    const services = nativeServicesOnFirstUse(async () => {
+      loads += 1;
+      if (failNext) {
+        failNext = false;
+        throw new Error('chunk missing');
+      }
+      return {
+        ...native,
+        nativeHttp: { request: async (r) => (calls.push(`http ${r.method} ${r.url}`), { status: 204, contentType: '', body: new Uint8Array() }) },
+        nativeSystemUi: {
+          setImmersive: async (on) => void calls.push(`immersive ${on}`),
+          setKeepAwake: async (on) => void calls.push(`keepAwake ${on}`),
+        },
+        nativePickers: {
+          pickImage: async (source, limits) => (calls.push(`image ${source} ${limits.maxWidth}`), null),
+          pickFile: async (...extensions) => (calls.push(`file ${extensions.join(',')}`), { path: '/p/menu.zip', name: 'menu.zip' }),
+        },
+        nativeShare: { shareFile: async (path, subject) => void calls.push(`share ${path} ${subject}`) },
+      };
+    });
+    expect(loads).toBe(0);
+    await expect(services.systemUi.setKeepAwake(true)).rejects.toThrow('chunk missing');
+    expect((await services.http.request({ method: 'GET', url: 'https://w.example/feed', timeoutMs: 5 })).status).toBe(204);
+    await services.systemUi.setImmersive(false);
+    await services.systemUi.setKeepAwake(true);
+    expect(await services.pickers.pickImage('camera', { maxWidth: 1600, maxHeight: 1600, quality: 85 })).toBeNull();
+    expect(await services.pickers.pickFile('json', 'zip')).toEqual({ path: '/p/menu.zip', name: 'menu.zip' });
+    await services.share.shareFile('/p/menu.json', 'Menu');
+    expect(loads).toBe(2);
+    expect(calls).toEqual([
+      'http GET https://w.example/feed',
+      'immersive false',
+      'keepAwake true',
+      'image camera 1600',
+      'file json,zip',
+      'share /p/menu.json Menu',
+    ]);
   });
 });

@@ -10,7 +10,6 @@ import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { createCapacitorFiles } from './capacitor-files';
 import type { DisplayUrlCacheLimits } from './display-url-cache';
 import { fetchHttp } from './fetch-http';
-import { nativeHttp, nativePickers, nativeShare, nativeSystemUi } from './native-services';
 import type { Http, Pickers, Platform, Share, SystemUi } from './platform';
 import { webKiosk } from './web-kiosk';
 import { webPickers } from './web-pickers';
@@ -36,11 +35,17 @@ function preferencesOver(store: Pick<PreferencesPlugin, 'get' | 'set'>): Platfor
 
 // Grids ask for the same few hundred URLs on every redraw; each is worked out once.
 const assetUrls = new Map<string, string>();
+// A plain relative path (letters, digits, "-", "_" and "." in each part, no "." or ".." parts) resolves to the page's
+// folder followed by the key, without parsing a URL; the home page alone has some seventy picture URLs.
+const plainPart = /^[\w.-]+$/;
+const isPlainKey = (key: string): boolean => key.split('/').every((part) => plainPart.test(part) && part !== '.' && part !== '..');
+let pageFolder: string | undefined;
 
 function assetUrl(key: string): string {
   let url = assetUrls.get(key);
   if (url === undefined) {
-    url = new URL(key, document.baseURI).href;
+    pageFolder ??= new URL('./', document.baseURI).href;
+    url = isPlainKey(key) ? pageFolder + key : new URL(key, document.baseURI).href;
     assetUrls.set(key, url);
   }
   return url;
@@ -53,10 +58,37 @@ export interface ChosenServices {
   share: Share;
 }
 
+type NativeServices = typeof import('./native-services');
+
+/**
+ * Android's services, their code (and the plugins' browser code that comes with it) loaded on first use: it is
+ * in the app's own files there, and a browser never needs it, so the first screen does not carry it.
+ */
+export function nativeServicesOnFirstUse(load: () => Promise<NativeServices>): ChosenServices {
+  let loaded: Promise<NativeServices> | undefined;
+  const services = () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
+  return {
+    http: { request: async (request) => (await services()).nativeHttp.request(request) },
+    systemUi: {
+      setImmersive: async (on) => (await services()).nativeSystemUi.setImmersive(on),
+      setKeepAwake: async (on) => (await services()).nativeSystemUi.setKeepAwake(on),
+    },
+    pickers: {
+      pickImage: async (source, limits) => (await services()).nativePickers.pickImage(source, limits),
+      pickFile: async (...extensions) => (await services()).nativePickers.pickFile(...extensions),
+    },
+    share: { shareFile: async (path, subject) => (await services()).nativeShare.shareFile(path, subject) },
+  };
+}
+
 /** The services that differ between Android and a browser, chosen once at start. */
 export function chooseServices(native: boolean, files: Platform['files']): ChosenServices {
   return native
-    ? { http: nativeHttp, systemUi: nativeSystemUi, pickers: nativePickers, share: nativeShare }
+    ? nativeServicesOnFirstUse(() => import('./native-services'))
     : { http: fetchHttp, systemUi: webKiosk, pickers: webPickers(files), share: webShare(files) };
 }
 
