@@ -66,6 +66,10 @@ const CASES: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['full', []],
   ['85', []],
   ['pizza', []],
+  // The end of one text and the start of the next are not one text.
+  ['karahi كراهي', []],
+  ['chicken tikka تكة', []],
+  ['cream white', []],
 ];
 
 describe('searchMenu', () => {

@@ -16,10 +16,14 @@ interface DishCardProps {
   onAdd: () => void;
   /** Kept in the grid but not shown (a search result list that no longer holds it). */
   hidden?: boolean;
+  /** The tile's width in CSS pixels, which is the picture's. */
+  width?: number;
+  /** The picture loads at once rather than when it comes near. */
+  eager?: boolean;
 }
 
 /** A dish tile: picture with four corner badges, then the name and ingredients. */
-export function DishCard({ dish, isArabic, onTap, quantity, onAdd, hidden = false }: DishCardProps) {
+export function DishCard({ dish, isArabic, onTap, quantity, onAdd, hidden = false, width, eager = false }: DishCardProps) {
   const name = isArabic && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
   const ingredients = dish.ingredientsEn.trim() === '' ? '' : dish.ingredientsEn;
   return (
@@ -30,6 +34,8 @@ export function DishCard({ dish, isArabic, onTap, quantity, onAdd, hidden = fals
           path={dish.thumb !== '' ? dish.thumb : dish.image}
           fit="cover"
           cacheWidth={320}
+          shownWidth={width}
+          eager={eager}
           transitionName={dishTransitionName(dish.id)}
         />
         <div class="dish-card__shade" />

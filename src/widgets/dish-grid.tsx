@@ -28,12 +28,13 @@ export const gridGap = 10;
 const gridPaddingInline = 24;
 
 /** Grid columns, tile ratio and the height of one row of tiles for the window's width. */
-export function useGridShape(): { columns: number; ratio: number; rowHeight: number; style: Record<string, string> } {
+export function useGridShape(): { columns: number; ratio: number; tileWidth: number; rowHeight: number; style: Record<string, string> } {
   const width = useWindowWidth();
   const columns = gridColumns(width);
   const ratio = width >= 680 ? 0.92 : 0.84;
-  const rowHeight = (width - gridPaddingInline - (columns - 1) * gridGap) / columns / ratio;
-  return { columns, ratio, rowHeight, style: { '--grid-columns': String(columns), '--tile-ratio': String(ratio) } };
+  const tileWidth = (width - gridPaddingInline - (columns - 1) * gridGap) / columns;
+  const rowHeight = tileWidth / ratio;
+  return { columns, ratio, tileWidth, rowHeight, style: { '--grid-columns': String(columns), '--tile-ratio': String(ratio) } };
 }
 
 /** What a tile's two taps do: open the dish page, or add a dish without portions to the cart. */
@@ -65,6 +66,8 @@ interface TileProps {
   onOpen: DishAction;
   onAdd: DishAction;
   hidden?: boolean;
+  width: number;
+  eager: boolean;
 }
 
 // Menu records are immutable, so a tile whose dish, language, count and visibility are unchanged is skipped when
@@ -78,7 +81,9 @@ export class GridTile extends Component<TileProps> {
       next.category !== now.category ||
       next.isArabic !== now.isArabic ||
       next.quantity !== now.quantity ||
-      next.hidden !== now.hidden
+      next.hidden !== now.hidden ||
+      next.width !== now.width ||
+      next.eager !== now.eager
     );
   }
 
@@ -86,16 +91,23 @@ export class GridTile extends Component<TileProps> {
 
   private readonly _add = (): void => this.props.onAdd(this.props.category, this.props.dish);
 
-  override render({ dish, isArabic, quantity, hidden }: TileProps) {
-    return <DishCard dish={dish} isArabic={isArabic} quantity={quantity} onTap={this._open} onAdd={this._add} hidden={hidden} />;
+  override render({ dish, isArabic, quantity, hidden, width, eager }: TileProps) {
+    return (
+      <DishCard dish={dish} isArabic={isArabic} quantity={quantity} onTap={this._open} onAdd={this._add} hidden={hidden} width={width} eager={eager} />
+    );
   }
 }
 
-/** Draws the tile of one grid entry: the one place that knows what a tile is given. */
-export function useDishTile(): (entry: DishGridEntry, hidden?: boolean) => VNode {
+/**
+ * Draws the tile of one grid entry: the one place that knows what a tile is given. In a grid that shows and hides
+ * kept tiles (search) a tile's picture loads as soon as the tile is made, hidden or not: tiles are made ahead in
+ * idle moments so that a keystroke only shows them, and a picture still to be fetched and decoded would make the
+ * keystroke's frame wait for it.
+ */
+export function useDishTile(tileWidth: number, showsAndHides = false): (entry: DishGridEntry, hidden?: boolean) => VNode {
   const { store } = useApp();
   const { open, add } = useDishActions();
-  return ({ key, category, dish }, hidden) => (
+  return ({ key, category, dish }, hidden = false) => (
     <GridTile
       key={key}
       category={category}
@@ -105,6 +117,8 @@ export function useDishTile(): (entry: DishGridEntry, hidden?: boolean) => VNode
       onOpen={open}
       onAdd={add}
       hidden={hidden}
+      width={tileWidth}
+      eager={showsAndHides}
     />
   );
 }
@@ -124,7 +138,7 @@ const whenIdle = (run: () => void): (() => void) => {
  * the browser while off screen. The grid redraws with the page that holds it, which listens to the store.
  */
 export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
-  const { columns, rowHeight, style } = useGridShape();
+  const { columns, tileWidth, rowHeight, style } = useGridShape();
   const drawn = useRef(new Set<number>());
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -170,7 +184,7 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
     };
   });
 
-  const tile = useDishTile();
+  const tile = useDishTile(tileWidth);
   boxes.current.length = blocks.length;
   return (
     <div class="dish-grid" style={style}>

@@ -14,6 +14,13 @@ interface DishImageProps {
   fit: 'cover' | 'contain';
   /** Width the picture is meant to be decoded at; absent means full size. */
   cacheWidth?: number;
+  /**
+   * The width in CSS pixels the picture is laid out at, when the caller knows it (a grid tile): the copy is chosen
+   * from it at once, instead of after the browser has laid the picture out.
+   */
+  shownWidth?: number;
+  /** Load at once even while off screen (a search tile being shown); otherwise only when it comes near. */
+  eager?: boolean;
   /** Shared-element name so the picture can travel between pages. */
   transitionName?: string;
 }
@@ -47,7 +54,7 @@ interface Source {
  * is laid out at (`sizes="auto"`; the decode width where that is not understood), then the picture itself. At full
  * size: the picture, then its largest copy (which the offline cache holds).
  */
-function useSources(path: string, cacheWidth: number | undefined): Source[] | null {
+function useSources(path: string, cacheWidth: number | undefined, shownWidth: number | undefined): Source[] | null {
   const { platform } = useApp();
   const [stored, setStored] = useState<{ path: string; url: string | null } | null>(null);
   const isFile = path.startsWith('file:');
@@ -73,12 +80,13 @@ function useSources(path: string, cacheWidth: number | undefined): Source[] | nu
   if (copies.length === 0) return [original];
   if (cacheWidth === undefined) return [original, { src: url(copies[copies.length - 1]!.key) }];
   const resized = resizedPictureKey(path, cacheWidth)!;
-  return [{ src: url(resized), srcset: srcSet(copies, url), sizes: `auto, ${cacheWidth}px` }, original];
+  const sizes = shownWidth === undefined ? `auto, ${cacheWidth}px` : `${Math.ceil(shownWidth)}px`;
+  return [{ src: url(resized), srcset: srcSet(copies, url), sizes }, original];
 }
 
 /** Draws a picture reference; anything missing or broken shows the placeholder, never an error. */
-export function DishImage({ path, fit, cacheWidth, transitionName }: DishImageProps) {
-  const sources = useSources(path, cacheWidth);
+export function DishImage({ path, fit, cacheWidth, shownWidth, eager = false, transitionName }: DishImageProps) {
+  const sources = useSources(path, cacheWidth, shownWidth);
   // Failures belong to the path they happened with; a new path starts again from its first source.
   const [failures, setFailures] = useState({ path, count: 0 });
   const failed = failures.path === path ? failures.count : 0;
@@ -90,7 +98,7 @@ export function DishImage({ path, fit, cacheWidth, transitionName }: DishImagePr
     <img
       class={`dish-image dish-image--${fit}`}
       style={style}
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
       sizes={source.sizes}
       srcset={source.srcset}
       src={source.src}

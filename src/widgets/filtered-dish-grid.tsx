@@ -1,4 +1,6 @@
+import { Component, type VNode } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useApp } from '../app-context';
 import { gridGap, useDishTile, useGridShape, type DishGridEntry } from './dish-grid';
 import './dish-grid.css';
 
@@ -8,6 +10,38 @@ const rowsPerStep = 4;
 /** Tiles made ahead, hidden, in each idle moment, and how many hidden tiles may wait ahead of the shown ones. */
 const idleBatch = 8;
 const aheadLimit = 400;
+/** Kept tiles are drawn in groups of this many menu positions; a keystroke redraws only the groups it changes. */
+const groupSpan = 64;
+
+// Numbers for menu records, so that a group can tell a new dish or category object (a changed menu) from the old.
+const recordNumbers = new WeakMap<object, number>();
+let lastRecordNumber = 0;
+function recordNumber(record: object): number {
+  let n = recordNumbers.get(record);
+  if (n === undefined) {
+    n = (lastRecordNumber += 1);
+    recordNumbers.set(record, n);
+  }
+  return n;
+}
+
+// A skipped group's tiles keep the actions they were drawn with, which do the same as new ones would: they reach
+// the one store and the page stack's push, both the same for the life of the page.
+interface TileGroupProps {
+  /** Everything the group's tiles are drawn from; the same signature draws the same tiles. */
+  signature: string;
+  draw: () => VNode[];
+}
+
+class TileGroup extends Component<TileGroupProps> {
+  override shouldComponentUpdate(next: TileGroupProps): boolean {
+    return next.signature !== this.props.signature;
+  }
+
+  override render({ draw }: TileGroupProps) {
+    return draw();
+  }
+}
 
 /**
  * The tiles of a list that changes with every keystroke (search results). A tile, once made, is kept and only
@@ -16,8 +50,9 @@ const aheadLimit = 400;
  * empty box of their exact height, so the scroll bar stays put. Entry keys must rise along the list.
  */
 export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
-  const tile = useDishTile();
-  const { columns, rowHeight, style } = useGridShape();
+  const { store } = useApp();
+  const { columns, tileWidth, rowHeight, style } = useGridShape();
+  const tile = useDishTile(tileWidth, true);
   // A keystroke draws only the rows a screen can show; the rows below follow in the next frames.
   const firstRows = Math.ceil(window.innerHeight / (rowHeight + gridGap));
   const drawn = useRef({ entries, rows: firstRows, madeAhead: 0 });
@@ -87,10 +122,24 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
     };
   });
 
+  const groups: { id: number; keys: number[] }[] = [];
+  for (const key of order.current) {
+    const id = Math.floor(key / groupSpan);
+    const last = groups[groups.length - 1];
+    if (last?.id === id) last.keys.push(key);
+    else groups.push({ id, keys: [key] });
+  }
+  const drawnFrom = `${store.isArabic ? 'ar' : 'en'} ${tileWidth}|`;
+
   return (
     <div class="dish-grid dish-grid--filtered" style={style}>
-      {order.current.map((key) => {
-        return tile(kept.current.get(key)!, !shown.has(key));
+      {groups.map(({ id, keys }) => {
+        let signature = drawnFrom;
+        for (const key of keys) {
+          const { category, dish } = kept.current.get(key)!;
+          signature += `${key}${shown.has(key) ? '+' : '-'}${recordNumber(dish)}.${recordNumber(category)}.${store.quantityForDish(dish.id, category.id)},`;
+        }
+        return <TileGroup key={id} signature={signature} draw={() => keys.map((key) => tile(kept.current.get(key)!, !shown.has(key)))} />;
       })}
       {restRows > 0 && <div ref={rest} class="dish-grid__rest" style={{ height: Math.round(restRows * (rowHeight + gridGap) - gridGap) }} />}
     </div>

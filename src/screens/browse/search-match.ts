@@ -9,47 +9,35 @@ export interface SearchMatch {
 }
 
 interface DishTexts {
-  nameEn: string;
-  nameAr: string;
-  paddedNumber: string;
+  /** The English and Arabic names, padded number, ingredients and category name, lower-cased. */
+  fields: string[];
+  /** The same, one per line. */
+  lines: string;
   number: string;
-  ingredientsEn: string;
 }
 
-// Menu records are immutable, so their lower-cased texts are worked out once per record, not per keystroke.
-const dishTexts = new WeakMap<DishItem, DishTexts>();
-const categoryNames = new WeakMap<MenuCategory, string>();
+// Menu records are immutable, so their lower-cased texts are worked out once per record, not per keystroke. Held
+// per category too: a dish shared by two categories is found by either category's name.
+const dishTexts = new WeakMap<MenuCategory, WeakMap<DishItem, DishTexts>>();
 
-function textsOf(dish: DishItem): DishTexts {
-  let texts = dishTexts.get(dish);
+function textsOf(category: MenuCategory, dish: DishItem): DishTexts {
+  let ofCategory = dishTexts.get(category);
+  if (!ofCategory) {
+    ofCategory = new WeakMap();
+    dishTexts.set(category, ofCategory);
+  }
+  let texts = ofCategory.get(dish);
   if (!texts) {
-    texts = {
-      nameEn: dish.nameEn.toLowerCase(),
-      nameAr: dish.nameAr.toLowerCase(),
-      paddedNumber: padNumber(dish.number),
-      number: String(dish.number),
-      ingredientsEn: dish.ingredientsEn.toLowerCase(),
-    };
-    dishTexts.set(dish, texts);
+    const fields = [dish.nameEn, dish.nameAr, padNumber(dish.number), dish.ingredientsEn, category.nameEn].map((text) => text.toLowerCase());
+    texts = { fields, lines: fields.join('\n'), number: String(dish.number) };
+    ofCategory.set(dish, texts);
   }
   return texts;
 }
 
-function categoryNameOf(category: MenuCategory): string {
-  let name = categoryNames.get(category);
-  if (name === undefined) {
-    name = category.nameEn.toLowerCase();
-    categoryNames.set(category, name);
-  }
-  return name;
-}
-
 /** Works out the lower-cased texts of the whole menu ahead of the first keystroke. */
 export function prepareSearchTexts(menu: MenuData): void {
-  for (const category of menu.categories) {
-    categoryNameOf(category);
-    for (const dish of category.dishes) textsOf(dish);
-  }
+  for (const category of menu.categories) for (const dish of category.dishes) textsOf(category, dish);
 }
 
 /** The query as it is compared: surrounding white space removed, lower case whatever the device's locale. */
@@ -60,15 +48,11 @@ export function normalizeQuery(raw: string): string {
 /** Whether an available dish matches a normalized query; an empty query matches every dish. */
 export function dishMatches(q: string, category: MenuCategory, dish: DishItem): boolean {
   if (q === '') return true;
-  const texts = textsOf(dish);
-  return (
-    texts.nameEn.includes(q) ||
-    texts.nameAr.includes(q) ||
-    texts.paddedNumber.includes(q) ||
-    texts.number === q ||
-    texts.ingredientsEn.includes(q) ||
-    categoryNameOf(category).includes(q)
-  );
+  const texts = textsOf(category, dish);
+  if (texts.number === q) return true;
+  // One search over all the texts finds what a search in each finds, as long as the query holds no line break.
+  if (!q.includes('\n')) return texts.lines.includes(q);
+  return texts.fields.some((field) => field.includes(q));
 }
 
 /** Every available dish the raw query finds, category by category, dishes in their category's order. */
