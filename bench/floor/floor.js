@@ -63,15 +63,16 @@ const logoSrcset = LOGO_WIDTHS.map((w) => `${asset(`assets/resized/logo/logo-${w
 const logo = (className, sizes, alt = '') =>
   el('img', { class: className, sizes, srcset: logoSrcset, src: asset('assets/resized/logo/logo-128.webp'), alt, draggable: 'false' });
 
-// A shipped picture: its reduced copies through srcset, chosen by the laid-out width, as the app draws it.
-function picture(key, cacheWidth, transitionName) {
+// A shipped picture: its reduced copies through srcset, chosen by the laid-out width (given when the tile's width
+// is known, as in the grids), loaded when near unless eager (search tiles), as the app draws it.
+function picture(key, cacheWidth, transitionName, shownWidth, eager = false) {
   if (!key) return el('div', { class: 'dish-image dish-image--placeholder', 'aria-hidden': 'true' });
   const rest = key.slice('assets/images/'.length).replace(/\.(jpe?g|png|webp)$/i, '.webp');
   const chosen = WIDTHS.find((w) => w >= cacheWidth) ?? WIDTHS[WIDTHS.length - 1];
   return el('img', {
     class: 'dish-image dish-image--cover',
-    loading: 'lazy',
-    sizes: `auto, ${cacheWidth}px`,
+    loading: eager ? 'eager' : 'lazy',
+    sizes: shownWidth === undefined ? `auto, ${cacheWidth}px` : `${Math.ceil(shownWidth)}px`,
     srcset: WIDTHS.map((w) => `${asset(`assets/resized/w${w}/${rest}`)} ${w}w`).join(', '),
     src: asset(`assets/resized/w${chosen}/${rest}`),
     alt: '',
@@ -92,7 +93,8 @@ function gridShape() {
   const width = window.innerWidth;
   const cols = columns(width, false);
   const ratio = width >= 680 ? 0.92 : 0.84;
-  return { cols, ratio, rowHeight: (width - PADDING_INLINE - (cols - 1) * GAP) / cols / ratio };
+  const tileWidth = (width - PADDING_INLINE - (cols - 1) * GAP) / cols;
+  return { cols, ratio, tileWidth, rowHeight: tileWidth / ratio };
 }
 
 const formatPrice = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(1));
@@ -101,7 +103,7 @@ const priceText = (dish) =>
     ? `${dish.portions.map((p) => formatPrice(p.price_aed)).join(' / ')} AED`
     : `${formatPrice(dish.price_aed)} AED`;
 
-function dishCard(dish) {
+function dishCard(dish, tileWidth, eager) {
   const name = dish.name_en;
   const price = priceText(dish);
   return el(
@@ -111,7 +113,7 @@ function dishCard(dish) {
     el(
       'div',
       { class: 'dish-card__picture' },
-      picture(dish.thumb || dish.image, 320, `dish-img-${dish.id}`),
+      picture(dish.thumb || dish.image, 320, `dish-img-${dish.id}`, tileWidth, eager),
       el('div', { class: 'dish-card__shade' }),
       (dish.mandatory_en ?? '').trim() !== '' ? el('span', { class: 'dish-card__included' }, 'SOUP • RAITA • SALAD') : null,
       el('button', { type: 'button', class: 'dish-card__add', 'aria-label': `Add ${name}` }, icon(ICONS.plus, 18)),
@@ -132,7 +134,7 @@ const whenIdle = (run) => (window.requestIdleCallback ? requestIdleCallback(run,
 // A category's grid: blocks of four rows, empty boxes of their height until they come near or an idle moment
 // draws the next one ahead of the scroll.
 function blockGrid(dishes) {
-  const { cols, ratio, rowHeight } = gridShape();
+  const { cols, ratio, tileWidth, rowHeight } = gridShape();
   const grid = el('div', { class: 'dish-grid', style: `--grid-columns: ${cols}; --tile-ratio: ${ratio};` });
   const perBlock = cols * ROWS_PER_BLOCK;
   const blocks = [];
@@ -161,7 +163,7 @@ function blockGrid(dishes) {
     block.drawn = true;
     observer.unobserve(block.box);
     block.box.style.height = '';
-    block.box.append(...block.members.map(dishCard));
+    block.box.append(...block.members.map((dish) => dishCard(dish, tileWidth, false)));
     idleAhead();
   }
   blocks.forEach((block, index) => (index < EAGER_BLOCKS ? draw(index) : observer.observe(block.box)));
@@ -263,7 +265,7 @@ function dishMatches(q, row) {
 function openSearch(menu) {
   const rows = [];
   for (const category of menu.categories) for (const dish of category.dishes) if (dish.available !== false) rows.push({ category, dish, key: rows.length, card: null, shown: false });
-  const { cols, ratio, rowHeight } = gridShape();
+  const { cols, ratio, tileWidth, rowHeight } = gridShape();
   const firstRows = Math.ceil(window.innerHeight / (rowHeight + GAP));
   const grid = el('div', { class: 'dish-grid dish-grid--filtered', style: `--grid-columns: ${cols}; --tile-ratio: ${ratio};` });
   const rest = el('div', { class: 'dish-grid__rest' });
@@ -288,7 +290,7 @@ function openSearch(menu) {
 
   // In menu order among the kept tiles: before the next kept one.
   const make = (row, hidden) => {
-    row.card = dishCard(row.dish);
+    row.card = dishCard(row.dish, tileWidth, true);
     row.card.hidden = hidden;
     row.shown = !hidden;
     let after = rest;
