@@ -55,16 +55,28 @@ export function dishMatches(q: string, category: MenuCategory, dish: DishItem): 
   return texts.fields.some((field) => field.includes(q));
 }
 
+// The walk of a menu's available dishes, made once per menu, so that each search hands out the same entries.
+const availableWalks = new WeakMap<MenuData, SearchMatch[]>();
+
+function availableWalk(menu: MenuData): SearchMatch[] {
+  let walk = availableWalks.get(menu);
+  if (!walk) {
+    walk = [];
+    let key = 0;
+    for (const category of menu.categories) {
+      for (const dish of category.dishes) {
+        if (dish.available) walk.push({ category, dish, key });
+        key += 1;
+      }
+    }
+    availableWalks.set(menu, walk);
+  }
+  return walk;
+}
+
 /** Every available dish the raw query finds, category by category, dishes in their category's order. */
 export function searchMenu(menu: MenuData, rawQuery: string): SearchMatch[] {
   const q = normalizeQuery(rawQuery);
-  const results: SearchMatch[] = [];
-  let key = 0;
-  for (const category of menu.categories) {
-    for (const dish of category.dishes) {
-      if (dish.available && dishMatches(q, category, dish)) results.push({ category, dish, key });
-      key += 1;
-    }
-  }
-  return results;
+  const walk = availableWalk(menu);
+  return q === '' ? walk.slice() : walk.filter(({ category, dish }) => dishMatches(q, category, dish));
 }
