@@ -56,9 +56,11 @@ describe('the built page', () => {
   let policy = new Map<string, string[]>();
   let defaultJs = '';
   let customPinJs = '';
+  let plainDir = '';
 
   beforeAll(async () => {
     const plain = await buildWith({ VITE_WEBSITE_BASE_URL: website });
+    plainDir = plain;
     html = await readFile(join(plain, 'index.html'), 'utf8');
     policy = policyOf(html);
     defaultJs = await builtJs(plain);
@@ -101,6 +103,17 @@ describe('the built page', () => {
       expect(styleSrc).toContain(`'sha256-${hash}'`);
     }
     expect(styleSrc.filter((source) => source.startsWith("'sha256-"))).toHaveLength(styles.length);
+  });
+
+  it("has the engine compile the first screen's code ahead, and no other code", async () => {
+    const firstScreen = [...html.matchAll(/<(?:script|link rel="modulepreload")[^>]*(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+    expect(firstScreen).toHaveLength(2);
+    const scripts = (await readdir(join(plainDir, 'assets'))).filter((name) => name.endsWith('.js')).map((name) => `assets/${name}`);
+    expect(scripts.length).toBeGreaterThan(firstScreen.length);
+    for (const file of scripts) {
+      const starts = (await readFile(join(plainDir, file), 'utf8')).startsWith('//# allFunctionsCalledOnLoad\n');
+      expect([file, starts]).toEqual([file, firstScreen.includes(file)]);
+    }
   });
 
   it('describes itself with the restaurant name and tagline', () => {
