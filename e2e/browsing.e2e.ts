@@ -179,6 +179,19 @@ test('search finds dishes by name, number and category as the guest types', asyn
   await expect(dishCards(page)).toHaveCount(77);
 });
 
+test('search results just below the screen are drawn before the guest scrolls to them', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search dishes' }).pressSequentially('chicken');
+  await expect(topPage(page).locator('.search__count')).toHaveText('19 dishes found');
+  // Rows reaching well below the screen are there without a scroll, so scrolling never meets an empty stretch.
+  const lowestTop = () =>
+    topPage(page)
+      .locator('.dish-card:not([hidden])')
+      .evaluateAll((cards) => Math.max(...cards.map((card) => card.getBoundingClientRect().top)) - window.innerHeight);
+  await expect.poll(lowestTop).toBeGreaterThan(300);
+});
+
 /** Scrolls the open page to its end a screen at a time, as a guest would. */
 async function scrollThrough(page: Page): Promise<void> {
   for (let step = 0; step < 200; step++) {

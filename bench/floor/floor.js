@@ -146,12 +146,18 @@ function blockGrid(dishes) {
     blocks.push({ box, members, drawn: false });
     grid.append(box);
   }
-  const observer = new IntersectionObserver(
-    (changes) => {
-      for (const change of changes) if (change.isIntersecting) draw(Number(change.target.dataset.block));
-    },
-    { rootMargin: `${NEAR_MARGIN_PX}px 0px` },
-  );
+  // Watched once the grid is in its page, from the page's scroller, as the app watches (a margin against the window
+  // would not reach past the scroller).
+  let observer = null;
+  requestAnimationFrame(() => {
+    observer = new IntersectionObserver(
+      (changes) => {
+        for (const change of changes) if (change.isIntersecting) draw(Number(change.target.dataset.block));
+      },
+      { root: grid.closest('.page-layer'), rootMargin: `${NEAR_MARGIN_PX}px 0px` },
+    );
+    for (const block of blocks) if (!block.drawn) observer.observe(block.box);
+  });
   const idleAhead = () =>
     whenIdle(() => {
       const next = blocks.find((b) => !b.drawn);
@@ -161,12 +167,12 @@ function blockGrid(dishes) {
     const block = blocks[index];
     if (!block || block.drawn) return;
     block.drawn = true;
-    observer.unobserve(block.box);
+    observer?.unobserve(block.box);
     block.box.style.height = '';
     block.box.append(...block.members.map((dish) => dishCard(dish, tileWidth, false)));
     idleAhead();
   }
-  blocks.forEach((block, index) => (index < EAGER_BLOCKS ? draw(index) : observer.observe(block.box)));
+  blocks.forEach((block, index) => index < EAGER_BLOCKS && draw(index));
   return grid;
 }
 
@@ -338,19 +344,16 @@ function openSearch(menu) {
     if (matches.length === 0) grid.after(empty);
     else empty.remove();
   };
-  const observer = new IntersectionObserver(
-    (changes) => {
-      if (!changes.some((c) => c.isIntersecting)) return;
-      requestAnimationFrame(function grow() {
-        const missing = window.innerHeight + NEAR_MARGIN_PX - rest.getBoundingClientRect().top;
-        if (rest.hidden || missing <= 0) return;
-        drawnRows += Math.max(ROWS_PER_STEP, Math.ceil(missing / (rowHeight + GAP)));
-        show();
-        requestAnimationFrame(grow);
-      });
-    },
-    { rootMargin: `${NEAR_MARGIN_PX}px 0px` },
-  );
+  const nearEnd = (changes) => {
+    if (!changes.some((c) => c.isIntersecting)) return;
+    requestAnimationFrame(function grow() {
+      const missing = window.innerHeight + NEAR_MARGIN_PX - rest.getBoundingClientRect().top;
+      if (rest.hidden || missing <= 0) return;
+      drawnRows += Math.max(ROWS_PER_STEP, Math.ceil(missing / (rowHeight + GAP)));
+      show();
+      requestAnimationFrame(grow);
+    });
+  };
   field.addEventListener('input', () => {
     const q = field.value.trim().toLowerCase();
     matches = rows.filter((row) => dishMatches(q, row));
@@ -361,10 +364,10 @@ function openSearch(menu) {
     show();
   });
   show();
-  observer.observe(rest);
   const top = el('div', { class: 'search__top' }, bar, count);
   return open(page('search', top, [grid])).then((opened) => {
     field.focus({ preventScroll: true });
+    new IntersectionObserver(nearEnd, { root: grid.closest('.page-layer'), rootMargin: `${NEAR_MARGIN_PX}px 0px` }).observe(rest);
     // After the page's first frame, the texts are lower-cased for the first keystroke.
     requestAnimationFrame(() => setTimeout(() => rows.forEach((row) => (row.texts ??= searchTexts(row.category, row.dish)))));
     return opened;

@@ -123,6 +123,20 @@ export function useDishTile(tileWidth: number, showsAndHides = false): (entry: D
   );
 }
 
+/**
+ * Watches boxes as they come within the margin of the screen. The margin is counted from the page's own scroller,
+ * since an observer's margin does not reach past the scroller its boxes are in (against the window, a box would
+ * only be seen once it had scrolled into view).
+ */
+export function observeNear(inside: Element, margin: number, onNear: (box: Element) => void): IntersectionObserver {
+  return new IntersectionObserver(
+    (changes) => {
+      for (const change of changes) if (change.isIntersecting) onNear(change.target);
+    },
+    { root: inside.closest('.page-layer'), rootMargin: `${margin}px 0px` },
+  );
+}
+
 const whenIdle = (run: () => void): (() => void) => {
   if (window.requestIdleCallback) {
     const handle = window.requestIdleCallback(run, { timeout: 1000 });
@@ -160,14 +174,9 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
   };
 
   useEffect(() => {
-    const observer = new IntersectionObserver(
-      (changes) => {
-        for (const change of changes) {
-          if (change.isIntersecting) draw(Number((change.target as HTMLElement).dataset['block']));
-        }
-      },
-      { rootMargin: `${nearMarginPx}px 0px` },
-    );
+    const first = boxes.current.find((box) => box !== null);
+    if (!first) return;
+    const observer = observeNear(first, nearMarginPx, (box) => draw(Number((box as HTMLElement).dataset['block'])));
     boxes.current.forEach((box, index) => {
       if (box && !drawn.current.has(index)) observer.observe(box);
     });

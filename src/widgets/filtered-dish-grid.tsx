@@ -1,7 +1,7 @@
 import { Component, type VNode } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { useApp } from '../app-context';
-import { gridGap, useDishTile, useGridShape, type DishGridEntry } from './dish-grid';
+import { gridGap, observeNear, useDishTile, useGridShape, type DishGridEntry } from './dish-grid';
 import './dish-grid.css';
 
 /** How far below the screen rows are drawn, and how many rows at least each time the end comes near. */
@@ -109,12 +109,10 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
       drawn.current.rows += Math.max(rowsPerStep, Math.ceil(missing / (rowHeight + gridGap)));
       redraw(undefined);
     };
-    const observer = new IntersectionObserver(
-      (changes) => {
-        if (changes.some((change) => change.isIntersecting)) frame = requestAnimationFrame(growIfNear);
-      },
-      { rootMargin: `${nearMarginPx}px 0px` },
-    );
+    const observer = observeNear(box, nearMarginPx, () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(growIfNear);
+    });
     observer.observe(box);
     return () => {
       observer.disconnect();
