@@ -3,6 +3,7 @@ import { Directory, Filesystem as NativeFilesystem, type FilesystemPlugin } from
 // The plugin would fetch its browser code on first use, which start-up waits for; the browser build takes it at once.
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
+import { onceUntilFailure } from './once-until-failure';
 import type { Files } from './platform';
 
 const Filesystem: FilesystemPlugin = Capacitor.isNativePlatform() ? NativeFilesystem : new FilesystemWeb();
@@ -29,12 +30,7 @@ async function directoryPath(directory: Directory): Promise<string> {
  * the lookup opens (and on a first start creates) the plugin's database, which waits until a file is wanted.
  */
 function rememberedPath(directory: Directory): () => Promise<string> {
-  let path: Promise<string> | undefined;
-  const lookUp = () =>
-    (path ??= directoryPath(directory).catch((error: unknown) => {
-      path = undefined;
-      throw error;
-    }));
+  const lookUp = onceUntilFailure(() => directoryPath(directory));
   if (Capacitor.isNativePlatform()) void lookUp().catch(() => undefined);
   return lookUp;
 }

@@ -10,6 +10,7 @@ import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { createCapacitorFiles } from './capacitor-files';
 import type { DisplayUrlCacheLimits } from './display-url-cache';
 import { fetchHttp } from './fetch-http';
+import { onceUntilFailure } from './once-until-failure';
 import type { Http, Pickers, Platform, Share, SystemUi } from './platform';
 import { webKiosk } from './web-kiosk';
 import { webPickers } from './web-pickers';
@@ -65,12 +66,7 @@ type NativeServices = typeof import('./native-services');
  * in the app's own files there, and a browser never needs it, so the first screen does not carry it.
  */
 export function nativeServicesOnFirstUse(load: () => Promise<NativeServices>): ChosenServices {
-  let loaded: Promise<NativeServices> | undefined;
-  const services = () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    }));
+  const services = onceUntilFailure(load);
   return {
     http: { request: async (request) => (await services()).nativeHttp.request(request) },
     systemUi: {
