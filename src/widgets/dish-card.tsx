@@ -1,4 +1,5 @@
 import { mdiPlus } from '@mdi/js';
+import { Component } from 'preact';
 import { padNumber, type DishItem } from '../models/menu-models';
 import { dishCardTexts as t } from '../i18n/dish-card-texts';
 import { pick } from '../i18n/text';
@@ -23,44 +24,63 @@ interface DishCardProps {
 }
 
 /** A dish tile: picture with four corner badges, then the name and ingredients. */
-export function DishCard({ dish, isArabic, onTap, quantity, onAdd, hidden = false, width, eager = false }: DishCardProps) {
-  const name = isArabic && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
-  const ingredients = dish.ingredientsEn.trim() === '' ? '' : dish.ingredientsEn;
+export function DishCard({ hidden = false, ...face }: DishCardProps) {
   return (
     <article class="dish-card" hidden={hidden}>
-      <button type="button" class="dish-card__open" onClick={onTap} aria-label={`${name}, ${dish.priceBadgeText}`} />
-      <div class="dish-card__picture">
-        <DishImage
-          path={dish.thumb !== '' ? dish.thumb : dish.image}
-          fit="cover"
-          cacheWidth={320}
-          shownWidth={width}
-          eager={eager}
-          transitionName={dishTransitionName(dish.id)}
-        />
-        <div class="dish-card__shade" />
-        {dish.mandatoryEn.trim() !== '' && <span class="dish-card__included">{pick(isArabic, t.includedBadge)}</span>}
-        <button
-          type="button"
-          class={`dish-card__add${quantity > 0 ? ' dish-card__add--filled' : ''}`}
-          onClick={onAdd}
-          aria-label={quantity > 0 ? `${pick(isArabic, t.add)} ${name}, ${quantity} ${pick(isArabic, t.inCart)}` : `${pick(isArabic, t.add)} ${name}`}
-        >
-          <Icon path={mdiPlus} size={18} />
-          {quantity > 0 && <span class="dish-card__qty">{quantity}</span>}
-        </button>
-        <span class="dish-card__number">{padNumber(dish.number)}</span>
-        <span class="dish-card__price">
-          <bdi dir="ltr">{dish.priceBadgeText}</bdi>
-        </span>
-      </div>
-      <div class="dish-card__text">
-        {/* An English name standing in for a missing Arabic one is cut at its own end. */}
-        <h3 class="dish-card__name" dir="auto">
-          {name}
-        </h3>
-        {ingredients && <p class="dish-card__ingredients" dir="auto">{ingredients}</p>}
-      </div>
+      <DishCardFace {...face} />
     </article>
   );
+}
+
+type FaceProps = Omit<DishCardProps, 'hidden'>;
+
+// A tile that is only shown or hidden (search) keeps its contents as they were drawn.
+class DishCardFace extends Component<FaceProps> {
+  override shouldComponentUpdate(next: FaceProps): boolean {
+    const now = this.props;
+    const names = Object.keys(next) as (keyof FaceProps)[];
+    return names.length !== Object.keys(now).length || names.some((name) => next[name] !== now[name]);
+  }
+
+  override render({ dish, isArabic, onTap, quantity, onAdd, width, eager = false }: FaceProps) {
+    const name = isArabic && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
+    const ingredients = dish.ingredientsEn.trim() === '' ? '' : dish.ingredientsEn;
+    return (
+      <>
+        <button type="button" class="dish-card__open" onClick={onTap} aria-label={`${name}, ${dish.priceBadgeText}`} />
+        <div class="dish-card__picture">
+          <DishImage
+            path={dish.thumb !== '' ? dish.thumb : dish.image}
+            fit="cover"
+            cacheWidth={320}
+            shownWidth={width}
+            eager={eager}
+            transitionName={dishTransitionName(dish.id)}
+          />
+          <div class="dish-card__shade" />
+          {dish.mandatoryEn.trim() !== '' && <span class="dish-card__included">{pick(isArabic, t.includedBadge)}</span>}
+          <button
+            type="button"
+            class={`dish-card__add${quantity > 0 ? ' dish-card__add--filled' : ''}`}
+            onClick={onAdd}
+            aria-label={quantity > 0 ? `${pick(isArabic, t.add)} ${name}, ${quantity} ${pick(isArabic, t.inCart)}` : `${pick(isArabic, t.add)} ${name}`}
+          >
+            <Icon path={mdiPlus} size={18} />
+            {quantity > 0 && <span class="dish-card__qty">{quantity}</span>}
+          </button>
+          <span class="dish-card__number">{padNumber(dish.number)}</span>
+          <span class="dish-card__price">
+            <bdi dir="ltr">{dish.priceBadgeText}</bdi>
+          </span>
+        </div>
+        <div class="dish-card__text">
+          {/* An English name standing in for a missing Arabic one is cut at its own end. */}
+          <h3 class="dish-card__name" dir="auto">
+            {name}
+          </h3>
+          {ingredients && <p class="dish-card__ingredients" dir="auto">{ingredients}</p>}
+        </div>
+      </>
+    );
+  }
 }

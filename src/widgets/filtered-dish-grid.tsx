@@ -8,34 +8,30 @@ import './dish-grid.css';
 const nearMarginPx = 1200;
 const rowsPerStep = 4;
 /** Tiles made ahead, hidden, in each idle moment, and how many hidden tiles may wait ahead of the shown ones. */
-const idleBatch = 8;
+const idleBatch = 2;
 const aheadLimit = 400;
 /** Kept tiles are drawn in groups of this many menu positions; a keystroke redraws only the groups it changes. */
 const groupSpan = 64;
 
-// Numbers for menu records, so that a group can tell a new dish or category object (a changed menu) from the old.
-const recordNumbers = new WeakMap<object, number>();
-let lastRecordNumber = 0;
-function recordNumber(record: object): number {
-  let n = recordNumbers.get(record);
-  if (n === undefined) {
-    n = (lastRecordNumber += 1);
-    recordNumbers.set(record, n);
-  }
-  return n;
+/** What a group's tiles are drawn from, value by value; the same values draw the same tiles. */
+type GroupStamp = readonly unknown[];
+
+function sameStamp(a: GroupStamp, b: GroupStamp): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 // A skipped group's tiles keep the actions they were drawn with, which do the same as new ones would: they reach
 // the one store and the page stack's push, both the same for the life of the page.
 interface TileGroupProps {
-  /** Everything the group's tiles are drawn from; the same signature draws the same tiles. */
-  signature: string;
+  stamp: GroupStamp;
   draw: () => VNode[];
 }
 
 class TileGroup extends Component<TileGroupProps> {
   override shouldComponentUpdate(next: TileGroupProps): boolean {
-    return next.signature !== this.props.signature;
+    return !sameStamp(next.stamp, this.props.stamp);
   }
 
   override render({ draw }: TileGroupProps) {
@@ -127,17 +123,18 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
     if (last?.id === id) last.keys.push(key);
     else groups.push({ id, keys: [key] });
   }
-  const drawnFrom = `${store.isArabic ? 'ar' : 'en'} ${tileWidth}|`;
+  const isArabic = store.isArabic;
 
   return (
     <div class="dish-grid dish-grid--filtered" style={style}>
       {groups.map(({ id, keys }) => {
-        let signature = drawnFrom;
+        // Menu records are immutable, so the dish and category objects stand for their contents.
+        const stamp: unknown[] = [isArabic, tileWidth];
         for (const key of keys) {
           const { category, dish } = kept.current.get(key)!;
-          signature += `${key}${shown.has(key) ? '+' : '-'}${recordNumber(dish)}.${recordNumber(category)}.${store.quantityForDish(dish.id, category.id)},`;
+          stamp.push(key, shown.has(key), dish, category, store.quantityForDish(dish.id, category.id));
         }
-        return <TileGroup key={id} signature={signature} draw={() => keys.map((key) => tile(kept.current.get(key)!, !shown.has(key)))} />;
+        return <TileGroup key={id} stamp={stamp} draw={() => keys.map((key) => tile(kept.current.get(key)!, !shown.has(key)))} />;
       })}
       {restRows > 0 && <div ref={rest} class="dish-grid__rest" style={{ height: Math.round(restRows * (rowHeight + gridGap) - gridGap) }} />}
     </div>
