@@ -179,6 +179,28 @@ test('search finds dishes by name, number and category as the guest types', asyn
   await expect(dishCards(page)).toHaveCount(77);
 });
 
+test('a search tile hidden by the query and shown again shows the count the cart holds now', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search dishes' });
+  await field.pressSequentially('lassi');
+  const lassi = dishCards(page).filter({ hasText: 'Sweet Lassi' });
+  await lassi.getByRole('button', { name: 'Add Sweet Lassi' }).click();
+  await expect(lassi.locator('.dish-card__qty')).toHaveText('1');
+
+  // The tile is kept, hidden, while another query shows; the cart changes meanwhile.
+  await field.fill('chai');
+  await expect(dishNames(page)).toHaveText(['Karak Chai', 'Kashmiri Chai']);
+  await cartBar(page).click();
+  await topPage(page).getByRole('button', { name: 'One more: Sweet Lassi' }).click();
+  await page.goBack();
+  await expect(dishNames(page)).toHaveText(['Karak Chai', 'Kashmiri Chai']);
+
+  await field.fill('lassi');
+  await expect(lassi.locator('.dish-card__qty')).toHaveText('2');
+  await expect(lassi.getByRole('button', { name: 'Add Sweet Lassi, 2 in the order' })).toBeVisible();
+});
+
 test('search results just below the screen are drawn before the guest scrolls to them', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Search' }).click();
