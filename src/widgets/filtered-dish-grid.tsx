@@ -7,7 +7,10 @@ import './dish-grid.css';
 /** How far below the screen rows are drawn, and how many rows at least each time the end comes near. */
 const nearMarginPx = 1200;
 const rowsPerStep = 4;
-/** Tiles made ahead, hidden, in each idle moment, and how many hidden tiles may wait ahead of the shown ones. */
+/**
+ * Tiles made ahead, hidden, in each idle moment, and how many hidden tiles may wait ahead of the shown ones. Few at
+ * a time: they are drawn once the moment's loop is done, past its deadline, and a key pressed meanwhile waits.
+ */
 const idleBatch = 2;
 const aheadLimit = 400;
 /** Kept tiles are drawn in groups of this many menu positions; a keystroke redraws only the groups it changes. */
