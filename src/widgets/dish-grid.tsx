@@ -153,9 +153,7 @@ const whenIdle = (run: () => void): (() => void) => {
  */
 export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
   const { columns, tileWidth, rowHeight, style } = useGridShape();
-  // Rows drawn per block: a block comes in two halves, in two tasks, so no one task holds up a frame for long.
-  const drawn = useRef(new Map<number, number>());
-  const finishing = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const drawn = useRef(new Set<number>());
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A redraw for a newly drawn block redraws that block alone; any other (the page's, on a store change) all of them.
@@ -166,29 +164,14 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
   const perBlock = columns * rowsPerBlock;
   const blocks: (readonly DishGridEntry[])[] = [];
   for (let at = 0; at < entries.length; at += perBlock) blocks.push(entries.slice(at, at + perBlock));
-  for (let i = 0; i < Math.min(eagerBlocks, blocks.length); i += 1) drawn.current.set(i, rowsPerBlock);
+  for (let i = 0; i < Math.min(eagerBlocks, blocks.length); i += 1) drawn.current.add(i);
 
-  const drawBlock = (index: number, rows: number): void => {
-    drawn.current.set(index, rows);
+  const draw = (index: number): void => {
+    if (drawn.current.has(index)) return;
+    drawn.current.add(index);
     epoch.current.drawing = true;
     redraw(undefined);
   };
-  const draw = (index: number): void => {
-    if (drawn.current.has(index)) return;
-    drawBlock(index, Math.ceil(rowsPerBlock / 2));
-    const timer = setTimeout(() => {
-      finishing.current.delete(timer);
-      drawBlock(index, rowsPerBlock);
-    });
-    finishing.current.add(timer);
-  };
-
-  useEffect(
-    () => () => {
-      for (const timer of finishing.current) clearTimeout(timer);
-    },
-    [],
-  );
 
   useEffect(() => {
     const first = boxes.current.find((box) => box !== null);
@@ -218,16 +201,8 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
         const rows = Math.ceil(block.length / columns);
         const height = Math.round(rows * rowHeight + (rows - 1) * gridGap);
         return (
-          <GridBlock
-            key={index}
-            index={index}
-            drawnCount={Math.min((drawn.current.get(index) ?? 0) * columns, block.length)}
-            complete={(drawn.current.get(index) ?? 0) >= rowsPerBlock}
-            height={height}
-            epoch={epoch.current.value}
-            boxes={boxes.current}
-          >
-            {(count) => block.slice(0, count).map((entry) => tile(entry))}
+          <GridBlock key={index} index={index} drawn={drawn.current.has(index)} height={height} epoch={epoch.current.value} boxes={boxes.current}>
+            {() => block.map((entry) => tile(entry))}
           </GridBlock>
         );
       })}
@@ -237,36 +212,33 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
 
 interface GridBlockProps {
   index: number;
-  /** How many of the block's entries are drawn: none, the first rows, or all. */
-  drawnCount: number;
-  complete: boolean;
+  drawn: boolean;
   height: number;
   /** Changes whenever the grid redraws for another reason than drawing a block. */
   epoch: number;
   boxes: (HTMLDivElement | null)[];
-  children: (count: number) => ComponentChildren;
+  children: () => ComponentChildren;
 }
 
 class GridBlock extends Component<GridBlockProps> {
   override shouldComponentUpdate(next: GridBlockProps): boolean {
     const now = this.props;
-    return next.drawnCount !== now.drawnCount || next.height !== now.height || next.epoch !== now.epoch || next.index !== now.index;
+    return next.drawn !== now.drawn || next.height !== now.height || next.epoch !== now.epoch || next.index !== now.index;
   }
 
   private readonly _keep = (box: HTMLDivElement | null): void => {
     this.props.boxes[this.props.index] = box;
   };
 
-  override render({ index, drawnCount, complete, height, children }: GridBlockProps) {
-    // The block keeps its full height until all of it is drawn, so nothing below it moves in between.
+  override render({ index, drawn, height, children }: GridBlockProps) {
     return (
       <div
         ref={this._keep}
         data-block={index}
         class="dish-grid__block"
-        style={{ containIntrinsicSize: `auto ${height}px`, ...(complete ? {} : { height }) }}
+        style={{ containIntrinsicSize: `auto ${height}px`, ...(drawn ? {} : { height }) }}
       >
-        {drawnCount > 0 ? children(drawnCount) : null}
+        {drawn ? children() : null}
       </div>
     );
   }
