@@ -53,8 +53,7 @@ function preloadFirstScreenFonts(): Plugin {
         const fonts = Object.keys(context.bundle ?? {}).filter((file) => /cairo-(latin|arabic)-(400|700)-normal-[^/]*\.woff2$/.test(file));
         const links = fonts.map((file) => `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin />`).join('\n    ');
         // After the menu, which start-up waits for first; the browser opens only so many connections at once.
-        const menu = '<link rel="preload" href="assets/data/menu.json" as="fetch" crossorigin />';
-        return html.replace(menu, `${menu}\n    ${links}`);
+        return html.replace(/<link rel="preload" href="assets\/data\/menu\.json"[^>]*>/, (menu) => `${menu}\n    ${links}`);
       },
     },
   };

@@ -116,6 +116,17 @@ describe('the built page', () => {
     }
   });
 
+  it("asks for the menu first, then the first screen's four fonts", () => {
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]!);
+    expect(preloads[0]).toBe('assets/data/menu.json');
+    expect(preloads.slice(1).map((href) => href.replace(/-[\w-]{8}\.woff2$/, ''))).toEqual([
+      './assets/cairo-arabic-400-normal',
+      './assets/cairo-arabic-700-normal',
+      './assets/cairo-latin-400-normal',
+      './assets/cairo-latin-700-normal',
+    ]);
+  });
+
   it('describes itself with the restaurant name and tagline', () => {
     const shipped = JSON.parse(readFileSync(join(root, 'public/assets/data/menu.json'), 'utf8')) as {
       restaurant: { tagline_en: string };
