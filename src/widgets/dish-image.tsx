@@ -51,8 +51,9 @@ interface Source {
 
 /**
  * The sources to try in order. A shipped picture in a grid or list: its reduced copies first, chosen by the width it
- * is laid out at (`sizes="auto"`; the decode width where that is not understood), then the picture itself. At full
- * size: the picture, then its largest copy (which the offline cache holds).
+ * is laid out at (the tile width where the caller knows it, else `sizes="auto"` with the decode width where that is
+ * not understood), then the picture itself. At full size: the picture, then its largest copy (which the offline
+ * cache holds).
  */
 function useSources(path: string, cacheWidth: number | undefined, shownWidth: number | undefined): Source[] | null {
   const { platform } = useApp();
