@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { menuFromJsonText } from '../src/models/menu-models';
 import { searchMenu } from '../src/screens/browse/search-match';
 import { makeMenu, searchQuery } from './make-menu.mjs';
+import { framesOver50 } from './measure-scroll.mjs';
 import { weigh } from './measure-start-up.mjs';
 import { createServer } from 'node:http';
 import { pagePreloads, slowLink, startBenchServer } from './serve.mjs';
@@ -179,5 +180,15 @@ describe('statistics', () => {
 
   it('summarizes median and spread, leaving failed runs out', () => {
     expect(summarize([3, 1, Number.NaN, 2, 10])).toEqual({ median: 2.5, min: 1, max: 10, q1: 1.75, q3: 4.75, runs: 4 });
+  });
+});
+
+describe('counting long frames', () => {
+  it('counts frames of four vsyncs and more, not three read as 50.1 ms', () => {
+    const sixtyHz = 1000 / 60;
+    const frameTimes = [0, 16.7, 33.3, 50, 100.1, 116.8, 183.4, 200.1, 300.1];
+    const gaps = frameTimes.slice(1).map((t, i) => t - frameTimes[i]);
+    expect(framesOver50(gaps)).toBe(2);
+    expect(framesOver50([3 * sixtyHz, 4 * sixtyHz - 0.1, 51.5])).toBe(2);
   });
 });

@@ -6,6 +6,13 @@ const WHEEL_STEP_PX = 600;
 export const SCROLL_SPEEDS = { fast: { pxPerSecond: 12_000, pauseMs: 50 }, steady: { pxPerSecond: 3_000, pauseMs: 200 } };
 const MAX_STEPS = 400;
 const LONG_FRAME_MS = 50;
+// Frame times come from requestAnimationFrame, on vsync, at 0.1 ms resolution: three vsyncs read 50.0 or 50.1 ms.
+const FRAME_CLOCK_SLACK_MS = 1;
+
+/** Frames longer than 50 ms among the gaps between frame times: four vsyncs or more, never a three-vsync frame. */
+export function framesOver50(gaps) {
+  return gaps.filter((gap) => gap > LONG_FRAME_MS + FRAME_CLOCK_SLACK_MS).length;
+}
 
 // The top page layer is the one that scrolls. Reading its position costs a layout, so it is read only
 // once per stretch of wheel steps, not after every step.
@@ -53,7 +60,7 @@ async function scrollOnce(browser, server, target, pauseMs) {
       // The speed reached, end pauses included: wheel events take time of their own on a throttled page.
       pxPerSecond: at.scrolled / seconds,
       frames: gaps.length,
-      framesOver50: gaps.filter((g) => g > LONG_FRAME_MS).length,
+      framesOver50: framesOver50(gaps),
       longestFrame: gaps.length ? Math.max(...gaps) : NaN,
       longAnimationFrames: longFrames.length,
       longestAnimationFrame: longFrames.length ? Math.max(...longFrames.map((f) => f.duration)) : 0,
