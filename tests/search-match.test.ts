@@ -90,6 +90,14 @@ describe('searchMenu', () => {
     }
   });
 
+  it('finds, key by key as the guest types and takes keys back, what each query finds on its own', () => {
+    const typed = ['k', 'ka', 'kar', 'karahi', 'kara', 'a', 'ra', 'kara', 'ch', 'chi', 'c', '1', '01', '101', '10', '0', '07'];
+    for (const query of typed) {
+      const onItsOwn = new MenuData(menu.restaurant, menu.categories);
+      expect(searchMenu(menu, query).map((m) => m.dish.id), query).toEqual(searchMenu(onItsOwn, query).map((m) => m.dish.id));
+    }
+  });
+
   it('follows a new menu in which a dish became unavailable', () => {
     const soldOut = new MenuData(menu.restaurant, [
       karahi.copyWith(karahi.dishes.map((d) => (d.id === 'k7' ? d.copyWith({ available: false }) : d))),

@@ -74,9 +74,18 @@ function availableWalk(menu: MenuData): SearchMatch[] {
   return walk;
 }
 
+// The last search of each menu. A dish that a query finds holds every part of that query, so a query that holds
+// the last one (the guest typed on) is looked for among the last one's results only.
+const lastSearches = new WeakMap<MenuData, { q: string; found: readonly SearchMatch[] }>();
+
 /** Every available dish the raw query finds, category by category, dishes in their category's order. */
 export function searchMenu(menu: MenuData, rawQuery: string): SearchMatch[] {
   const q = normalizeQuery(rawQuery);
   const walk = availableWalk(menu);
-  return q === '' ? walk.slice() : walk.filter(({ category, dish }) => dishMatches(q, category, dish));
+  if (q === '') return walk.slice();
+  const last = lastSearches.get(menu);
+  const among = last && last.q !== '' && q.includes(last.q) ? last.found : walk;
+  const found = among.filter(({ category, dish }) => dishMatches(q, category, dish));
+  lastSearches.set(menu, { q, found });
+  return found;
 }
