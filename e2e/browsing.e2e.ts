@@ -387,6 +387,41 @@ test('a thousand dishes load only the pictures near the view', async ({ page }) 
   expect(requested.size).toBeLessThan(200);
 });
 
+/** The first tile picture's file width over the device pixels it is shown at, once loaded. */
+async function firstTilePictureRatio(page: Page): Promise<number> {
+  const img = dishCards(page).first().locator('img');
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  return img.evaluate(async (el: HTMLImageElement) => {
+    // naturalWidth is corrected by the chosen density, so the file's own width comes from a plain copy.
+    const plain = new Image();
+    plain.src = el.currentSrc;
+    await plain.decode();
+    return plain.naturalWidth / (el.getBoundingClientRect().width * devicePixelRatio);
+  });
+}
+
+for (const density of [1, 2, 3]) {
+  test.describe(`on a screen of ${density} device pixels per CSS pixel`, () => {
+    test.use({ deviceScaleFactor: density });
+
+    test('category and search tiles load a copy of one to two times the device pixels they are shown at', async ({ page }, testInfo) => {
+      test.skip(testInfo.project.name === 'tablet' && density > 2, 'tablets go up to 2x; a 3x tablet tile is wider than the widest copy');
+      await openHome(page);
+      await homeTile(page, 'Karahi').click();
+      const inCategory = await firstTilePictureRatio(page);
+      expect(inCategory).toBeGreaterThanOrEqual(1);
+      expect(inCategory).toBeLessThanOrEqual(2);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByLabel('Search dishes').fill('karahi');
+      const inSearch = await firstTilePictureRatio(page);
+      expect(inSearch).toBeGreaterThanOrEqual(1);
+      expect(inSearch).toBeLessThanOrEqual(2);
+    });
+  });
+}
+
 for (const lang of ['en', 'ar'] as const) {
   test(`home, category and search pages are accessible and drawn right (${lang})`, async ({ page }) => {
     const ar = lang === 'ar';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resizedPictureCopies, resizedPictureKey, srcSet } from '../src/widgets/resized-picture';
+import { resizedPictureCopies, resizedPictureKey, srcSet, srcSetAtWidth } from '../src/widgets/resized-picture';
 
 describe('resizedPictureKey', () => {
   it.each([
@@ -50,6 +50,30 @@ describe('resizedPictureKey', () => {
     );
     for (const key of ['assets/images/logo.png', 'file:/data/a.jpg', 'assets/images/../x.png', '']) {
       expect(resizedPictureCopies(key), key).toEqual([]);
+    }
+  });
+});
+
+describe('srcSetAtWidth', () => {
+  // The browser's rule for densities: the least one at or above the screen's, else the greatest; `src` is the 1x one.
+  const pickByDensity = (srcset: string, src: string, dpr: number): string => {
+    const candidates = srcset.split(', ').map((entry) => {
+      const [url, density] = entry.split(' ');
+      return { url: url!, density: Number.parseFloat(density!) };
+    });
+    if (!candidates.some((c) => c.density === 1)) candidates.push({ url: src, density: 1 });
+    candidates.sort((a, b) => a.density - b.density);
+    return (candidates.find((c) => c.density >= dpr) ?? candidates[candidates.length - 1]!).url;
+  };
+
+  it.each([100, 187.3, 188, 305, 500, 800])('at %d CSS px picks, at every screen density, the copy that width descriptors pick', (width) => {
+    const key = 'assets/images/dishes/a.jpg';
+    const copies = resizedPictureCopies(key);
+    const srcset = srcSetAtWidth(copies, (k) => `/app/${k}`, width);
+    const src = `/app/${resizedPictureKey(key, width)!}`;
+    for (const dpr of [1, 1.5, 2, 2.625, 3]) {
+      const byWidth = copies.find((copy) => copy.width >= Math.ceil(width) * dpr) ?? copies[copies.length - 1]!;
+      expect(pickByDensity(srcset, src, dpr), `${dpr}x`).toBe(`/app/${byWidth.key}`);
     }
   });
 });

@@ -68,13 +68,17 @@ const logo = (className, sizes, alt = '') =>
 function picture(key, cacheWidth, transitionName, shownWidth, eager = false) {
   if (!key) return el('div', { class: 'dish-image dish-image--placeholder', 'aria-hidden': 'true' });
   const rest = key.slice('assets/images/'.length).replace(/\.(jpe?g|png|webp)$/i, '.webp');
-  const chosen = WIDTHS.find((w) => w >= cacheWidth) ?? WIDTHS[WIDTHS.length - 1];
+  const copy = (w) => asset(`assets/resized/w${w}/${rest}`);
+  const widest = WIDTHS[WIDTHS.length - 1];
+  // A known width gives densities, with src as the 1x copy; otherwise widths and sizes="auto".
+  const shown = shownWidth === undefined ? undefined : Math.ceil(shownWidth);
+  const chosen = WIDTHS.find((w) => w >= (shown ?? cacheWidth)) ?? widest;
   return el('img', {
     class: 'dish-image dish-image--cover',
     loading: eager ? 'eager' : 'lazy',
-    sizes: shownWidth === undefined ? `auto, ${cacheWidth}px` : `${Math.ceil(shownWidth)}px`,
-    srcset: WIDTHS.map((w) => `${asset(`assets/resized/w${w}/${rest}`)} ${w}w`).join(', '),
-    src: asset(`assets/resized/w${chosen}/${rest}`),
+    sizes: shown === undefined ? `auto, ${cacheWidth}px` : undefined,
+    srcset: WIDTHS.map((w) => (shown === undefined ? `${copy(w)} ${w}w` : `${copy(w)} ${Number((w / shown).toFixed(3))}x`)).join(', '),
+    src: copy(chosen),
     alt: '',
     decoding: 'async',
     draggable: 'false',

@@ -3,7 +3,7 @@ import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { useApp } from '../app-context';
 import { LogoImage } from './logo-image';
-import { resizedPictureCopies, resizedPictureKey, srcSet } from './resized-picture';
+import { resizedPictureCopies, resizedPictureKey, srcSet, srcSetAtWidth } from './resized-picture';
 import './dish-image.css';
 
 export { logoKey } from './logo-image';
@@ -80,9 +80,10 @@ function useSources(path: string, cacheWidth: number | undefined, shownWidth: nu
   const original = { src: url(path) };
   if (copies.length === 0) return [original];
   if (cacheWidth === undefined) return [original, { src: url(copies[copies.length - 1]!.key) }];
-  const resized = resizedPictureKey(path, cacheWidth)!;
-  const sizes = shownWidth === undefined ? `auto, ${cacheWidth}px` : `${Math.ceil(shownWidth)}px`;
-  return [{ src: url(resized), srcset: srcSet(copies, url), sizes }, original];
+  if (shownWidth !== undefined) {
+    return [{ src: url(resizedPictureKey(path, shownWidth)!), srcset: srcSetAtWidth(copies, url, shownWidth) }, original];
+  }
+  return [{ src: url(resizedPictureKey(path, cacheWidth)!), srcset: srcSet(copies, url), sizes: `auto, ${cacheWidth}px` }, original];
 }
 
 /** Draws a picture reference; anything missing or broken shows the placeholder, never an error. */

@@ -46,3 +46,13 @@ export const logoCopies: readonly SizedCopy[] = LOGO_WIDTHS.map((width) => ({ ke
 export function srcSet(copies: readonly SizedCopy[], url: (key: string) => string): string {
   return copies.map((copy) => `${url(copy.key)} ${copy.width}w`).join(', ');
 }
+
+/**
+ * The same choice for a picture laid out at a known width, as densities: the browser picks what width descriptors
+ * with that width as `sizes` would make it pick, without working out `sizes` for every picture. With densities the
+ * browser takes `src` as the 1x candidate, so `src` must be the copy for the shown width (`resizedPictureKey`).
+ */
+export function srcSetAtWidth(copies: readonly SizedCopy[], url: (key: string) => string, shownWidth: number): string {
+  const width = Math.ceil(shownWidth);
+  return copies.map((copy) => `${url(copy.key)} ${Number((copy.width / width).toFixed(3))}x`).join(', ');
+}
