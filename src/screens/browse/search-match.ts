@@ -84,7 +84,7 @@ export function searchMenu(menu: MenuData, rawQuery: string): SearchMatch[] {
   const walk = availableWalk(menu);
   if (q === '') return walk.slice();
   const last = lastSearches.get(menu);
-  const among = last && last.q !== '' && q.includes(last.q) ? last.found : walk;
+  const among = last && q.includes(last.q) ? last.found : walk;
   const found = among.filter(({ category, dish }) => dishMatches(q, category, dish));
   lastSearches.set(menu, { q, found });
   return found;
