@@ -347,7 +347,8 @@ test('a category with no available dish, and pictures that cannot be shown', asy
   await expect(dishCards(page).locator('.dish-image--placeholder').first()).toContainText('DUNEMOOR');
 });
 
-test('a thousand dishes load only the pictures near the view', async ({ page }) => {
+/** The shipped menu with its first category holding a thousand dishes, each with a picture of its own. */
+function bulkMenu(): { menu: MenuJson; first: MenuJson['categories'][number] } {
   const menu = shippedMenu();
   const [first] = menu.categories;
   const template = first?.dishes[1];
@@ -361,11 +362,17 @@ test('a thousand dishes load only the pictures near the view', async ({ page }) 
     image: `assets/images/dishes/bulk-${i + 1}.jpg`,
     thumb: '',
   }));
-  const picture = readFileSync('public/assets/images/dishes/chicken-tikka.jpg');
+  return { menu, first };
+}
+
+const bulkPicture = readFileSync('public/assets/images/dishes/chicken-tikka.jpg');
+
+test('a thousand dishes load only the pictures near the view', async ({ page }) => {
+  const { menu, first } = bulkMenu();
   const requested = new Set<string>();
   await page.route(/bulk-\d+\.(jpg|webp)$/, (route) => {
     requested.add(/bulk-(\d+)/.exec(route.request().url())?.[1] ?? '');
-    return route.fulfill({ body: picture, contentType: 'image/jpeg' });
+    return route.fulfill({ body: bulkPicture, contentType: 'image/jpeg' });
   });
   await openHome(page, 'en', menu);
   await homeTile(page, first.name_en).click();
@@ -385,6 +392,30 @@ test('a thousand dishes load only the pictures near the view', async ({ page }) 
   await expect.poll(() => skipped('Bulk Dish 1')).toBe(true);
   expect(await skipped('Bulk Dish 1000')).toBe(false);
   expect(requested.size).toBeLessThan(200);
+});
+
+test('reading down a long category finds the rows a few screens ahead drawn, and nothing moves as they are', async ({ page }) => {
+  const { menu, first } = bulkMenu();
+  await page.route(/bulk-\d+\.(jpg|webp)$/, (route) => route.fulfill({ body: bulkPicture, contentType: 'image/jpeg' }));
+  await openHome(page, 'en', menu);
+  await homeTile(page, first.name_en).click();
+  await expect(dishNames(page).first()).toHaveText('Bulk Dish 1');
+  const layer = topPage(page);
+  // How far below the view the drawn tiles reach, in screens, and how tall the whole page is.
+  const reach = () =>
+    layer.evaluate((el) => {
+      const tiles = el.querySelectorAll('.dish-card');
+      const lowest = tiles[tiles.length - 1]!.getBoundingClientRect().bottom;
+      return { screensAhead: (lowest - innerHeight) / innerHeight, height: el.scrollHeight };
+    });
+  const { height } = await reach();
+  for (let screen = 1; screen <= 4; screen += 1) {
+    await layer.evaluate((el, top) => el.scrollTo({ top }), screen * 700);
+    // Beyond the 1,200 px at which a block is drawn at once: only idle moments draw this far ahead.
+    await expect.poll(async () => (await reach()).screensAhead).toBeGreaterThan(2.5);
+    // Blocks hold their estimated height while drawn in part, and the estimate is the height they end with.
+    expect((await reach()).height).toBe(height);
+  }
 });
 
 /** The first tile picture's file width over the device pixels it is shown at, once loaded. */

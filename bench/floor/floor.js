@@ -14,6 +14,7 @@ const ROWS_PER_BLOCK = 4;
 const EAGER_BLOCKS = 2;
 const NEAR_MARGIN_PX = 1200;
 const AHEAD_SCREENS = 3;
+const ROWS_PER_IDLE_STEP = 2;
 const ROWS_PER_STEP = 4;
 const GAP = 10;
 const PADDING_INLINE = 24;
@@ -135,8 +136,8 @@ function dishCard(dish, tileWidth, eager) {
 
 const whenIdle = (run) => (window.requestIdleCallback ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 50));
 
-// A category's grid: blocks of four rows, empty boxes of their height until they come near or an idle moment
-// draws the next one ahead of the scroll.
+// A category's grid: blocks of four rows, empty boxes of their height until an idle moment draws two rows of the
+// first block within three screens below the view, or the block comes near and is drawn whole.
 function blockGrid(dishes) {
   const { cols, ratio, tileWidth, rowHeight } = gridShape();
   const grid = el('div', { class: 'dish-grid', style: `--grid-columns: ${cols}; --tile-ratio: ${ratio};` });
@@ -145,36 +146,53 @@ function blockGrid(dishes) {
   for (let at = 0; at < dishes.length; at += perBlock) {
     const members = dishes.slice(at, at + perBlock);
     const rows = Math.ceil(members.length / cols);
-    const height = Math.round(rows * rowHeight + (rows - 1) * GAP);
+    const height = rows * rowHeight + (rows - 1) * GAP;
     const box = el('div', { 'data-block': String(blocks.length), class: 'dish-grid__block', style: `contain-intrinsic-size: auto ${height}px; height: ${height}px;` });
-    blocks.push({ box, members, drawn: false });
+    blocks.push({ box, members, tiles: 0 });
     grid.append(box);
   }
+  const waiting = new Set();
+  let idle = false;
+  const drawWhenIdle = () => {
+    if (idle) return;
+    idle = true;
+    whenIdle(() => {
+      idle = false;
+      for (const index of waiting) if (blocks[index].tiles === blocks[index].members.length) waiting.delete(index);
+      if (waiting.size === 0) return;
+      draw(Math.min(...waiting), ROWS_PER_IDLE_STEP * cols);
+      drawWhenIdle();
+    });
+  };
   // Watched once the grid is in its page, from the page's scroller, as the app watches (a margin against the window
   // would not reach past the scroller).
-  let observer = null;
-  requestAnimationFrame(() => {
-    observer = new IntersectionObserver(
+  const watch = (margin, onNear) =>
+    new IntersectionObserver(
       (changes) => {
-        for (const change of changes) if (change.isIntersecting) draw(Number(change.target.dataset.block));
+        for (const change of changes) if (change.isIntersecting) onNear(Number(change.target.dataset.block));
       },
-      { root: grid.closest('.page-layer'), rootMargin: `${NEAR_MARGIN_PX}px 0px` },
+      { root: grid.closest('.page-layer'), rootMargin: `${margin}px 0px` },
     );
-    for (const block of blocks) if (!block.drawn) observer.observe(block.box);
+  let observers = [];
+  requestAnimationFrame(() => {
+    observers = [
+      watch(NEAR_MARGIN_PX, (index) => draw(index)),
+      watch(window.innerHeight * AHEAD_SCREENS, (index) => {
+        waiting.add(index);
+        drawWhenIdle();
+      }),
+    ];
+    for (const block of blocks) if (block.tiles < block.members.length) for (const observer of observers) observer.observe(block.box);
   });
-  const idleAhead = () =>
-    whenIdle(() => {
-      const next = blocks.find((b) => !b.drawn);
-      if (next && next.box.getBoundingClientRect().top < window.innerHeight * (1 + AHEAD_SCREENS)) draw(blocks.indexOf(next));
-    });
-  function draw(index) {
+  function draw(index, count = Infinity) {
     const block = blocks[index];
-    if (!block || block.drawn) return;
-    block.drawn = true;
-    observer?.unobserve(block.box);
+    if (!block || block.tiles === block.members.length) return;
+    const next = Math.min(block.members.length, block.tiles + count);
+    block.box.append(...block.members.slice(block.tiles, next).map((dish) => dishCard(dish, tileWidth, false)));
+    block.tiles = next;
+    if (next < block.members.length) return;
+    for (const observer of observers) observer.unobserve(block.box);
     block.box.style.height = '';
-    block.box.append(...block.members.map((dish) => dishCard(dish, tileWidth, false)));
-    idleAhead();
   }
   blocks.forEach((block, index) => index < EAGER_BLOCKS && draw(index));
   return grid;

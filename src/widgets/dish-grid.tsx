@@ -24,6 +24,7 @@ const eagerBlocks = 2;
 /** How far below the screen a block is drawn when it comes near, and how far ahead idle moments draw. */
 const nearMarginPx = 1200;
 const aheadScreens = 3;
+const rowsPerIdleStep = 2;
 export const gridGap = 10;
 const gridPaddingInline = 24;
 
@@ -148,15 +149,19 @@ const whenIdle = (run: () => void): (() => void) => {
 
 /**
  * The dish tiles of a category, in blocks of a few rows. A block is an empty box of the estimated height until it
- * comes near the screen or an idle moment draws it ahead of the scroll; once drawn it stays drawn and is skipped by
- * the browser while off screen. The grid redraws with the page that holds it, which listens to the store.
+ * is drawn: a few rows per idle moment once it comes within a few screens below the view, so that scrolling finds
+ * its tiles built, or all at once when it comes near the screen before idle moments have drawn it (a fling). Once
+ * drawn it stays drawn and is skipped by the browser while off screen. The grid redraws with the page that holds
+ * it, which listens to the store.
  */
 export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
   const { columns, tileWidth, rowHeight, style } = useGridShape();
-  const drawn = useRef(new Set<number>());
+  /** Rows drawn of each block that has any. */
+  const drawnRows = useRef(new Map<number, number>());
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
+  const watch = useRef<{ near: IntersectionObserver; ahead: IntersectionObserver; watched: Set<Element> } | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // A redraw for a newly drawn block redraws that block alone; any other (the page's, on a store change) all of them.
+  // A redraw for drawing more of a block redraws that block alone; any other (the page's, on a store change) all.
   const epoch = useRef({ value: 0, drawing: false });
   if (epoch.current.drawing) epoch.current.drawing = false;
   else epoch.current.value += 1;
@@ -164,33 +169,63 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
   const perBlock = columns * rowsPerBlock;
   const blocks: (readonly DishGridEntry[])[] = [];
   for (let at = 0; at < entries.length; at += perBlock) blocks.push(entries.slice(at, at + perBlock));
-  for (let i = 0; i < Math.min(eagerBlocks, blocks.length); i += 1) drawn.current.add(i);
+  for (let i = 0; i < Math.min(eagerBlocks, blocks.length); i += 1) drawnRows.current.set(i, rowsPerBlock);
 
-  const draw = (index: number): void => {
-    if (drawn.current.has(index)) return;
-    drawn.current.add(index);
+  const draw = useRef((index: number, rows = rowsPerBlock): void => {
+    const before = drawnRows.current.get(index) ?? 0;
+    if (before >= rowsPerBlock) return;
+    drawnRows.current.set(index, Math.min(rowsPerBlock, before + rows));
     epoch.current.drawing = true;
     redraw(undefined);
-  };
+  }).current;
+  const isDrawn = (index: number): boolean => (drawnRows.current.get(index) ?? 0) >= rowsPerBlock;
 
   useEffect(() => {
     const first = boxes.current.find((box) => box !== null);
     if (!first) return;
-    const observer = observeNear(first, nearMarginPx, (box) => draw(Number((box as HTMLElement).dataset['block'])));
-    boxes.current.forEach((box, index) => {
-      if (box && !drawn.current.has(index)) observer.observe(box);
-    });
-    // In an idle moment, the first block not yet drawn is drawn if it lies within a few screens below the view,
-    // so fast scrolling finds its tiles built rather than building them in the frame that shows them.
-    const stopIdle = whenIdle(() => {
-      const next = boxes.current.findIndex((box, index) => box && !drawn.current.has(index));
-      const box = boxes.current[next];
-      if (box && box.getBoundingClientRect().top < window.innerHeight * (1 + aheadScreens)) draw(next);
-    });
-    return () => {
-      observer.disconnect();
-      stopIdle();
+    const blockOf = (box: Element): number => Number((box as HTMLElement).dataset['block']);
+    // Blocks come within reach in order, so each idle moment draws rows of the highest one waiting: a whole block
+    // at once would hold the main thread longer than an idle moment lasts.
+    const waiting = new Set<number>();
+    let stopIdle: (() => void) | null = null;
+    const drawWhenIdle = (): void => {
+      stopIdle ??= whenIdle(() => {
+        stopIdle = null;
+        for (const index of waiting) if (isDrawn(index)) waiting.delete(index);
+        if (waiting.size === 0) return;
+        draw(Math.min(...waiting), rowsPerIdleStep);
+        drawWhenIdle();
+      });
     };
+    const near = observeNear(first, nearMarginPx, (box) => draw(blockOf(box)));
+    const ahead = observeNear(first, window.innerHeight * aheadScreens, (box) => {
+      waiting.add(blockOf(box));
+      drawWhenIdle();
+    });
+    watch.current = { near, ahead, watched: new Set() };
+    return () => {
+      near.disconnect();
+      ahead.disconnect();
+      stopIdle?.();
+      watch.current = null;
+    };
+  }, [draw]);
+
+  // The observers watch the blocks not wholly drawn yet, and let go of each once it is.
+  useEffect(() => {
+    const current = watch.current;
+    if (!current) return;
+    boxes.current.forEach((box, index) => {
+      if (!box || isDrawn(index) !== current.watched.has(box)) return;
+      if (current.watched.delete(box)) {
+        current.near.unobserve(box);
+        current.ahead.unobserve(box);
+      } else {
+        current.near.observe(box);
+        current.ahead.observe(box);
+        current.watched.add(box);
+      }
+    });
   });
 
   const tile = useDishTile(tileWidth);
@@ -199,10 +234,11 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
     <div class="dish-grid" style={style}>
       {blocks.map((block, index) => {
         const rows = Math.ceil(block.length / columns);
-        const height = Math.round(rows * rowHeight + (rows - 1) * gridGap);
+        const height = rows * rowHeight + (rows - 1) * gridGap;
+        const tiles = Math.min(block.length, (drawnRows.current.get(index) ?? 0) * columns);
         return (
-          <GridBlock key={index} index={index} drawn={drawn.current.has(index)} height={height} epoch={epoch.current.value} boxes={boxes.current}>
-            {() => block.map((entry) => tile(entry))}
+          <GridBlock key={index} index={index} tiles={tiles} whole={tiles === block.length} height={height} epoch={epoch.current.value} boxes={boxes.current}>
+            {() => block.slice(0, tiles).map((entry) => tile(entry))}
           </GridBlock>
         );
       })}
@@ -212,9 +248,11 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
 
 interface GridBlockProps {
   index: number;
-  drawn: boolean;
+  /** Tiles drawn so far, from the first. */
+  tiles: number;
+  whole: boolean;
   height: number;
-  /** Changes whenever the grid redraws for another reason than drawing a block. */
+  /** Changes whenever the grid redraws for another reason than drawing more of a block. */
   epoch: number;
   boxes: (HTMLDivElement | null)[];
   children: () => ComponentChildren;
@@ -223,22 +261,23 @@ interface GridBlockProps {
 class GridBlock extends Component<GridBlockProps> {
   override shouldComponentUpdate(next: GridBlockProps): boolean {
     const now = this.props;
-    return next.drawn !== now.drawn || next.height !== now.height || next.epoch !== now.epoch || next.index !== now.index;
+    return next.tiles !== now.tiles || next.height !== now.height || next.epoch !== now.epoch || next.index !== now.index;
   }
 
   private readonly _keep = (box: HTMLDivElement | null): void => {
     this.props.boxes[this.props.index] = box;
   };
 
-  override render({ index, drawn, height, children }: GridBlockProps) {
+  // A block keeps its estimated height until its last row is drawn, so the rows below do not move meanwhile.
+  override render({ index, tiles, whole, height, children }: GridBlockProps) {
     return (
       <div
         ref={this._keep}
         data-block={index}
         class="dish-grid__block"
-        style={{ containIntrinsicSize: `auto ${height}px`, ...(drawn ? {} : { height }) }}
+        style={{ containIntrinsicSize: `auto ${height}px`, ...(whole ? {} : { height }) }}
       >
-        {drawn ? children() : null}
+        {tiles > 0 ? children() : null}
       </div>
     );
   }
