@@ -184,7 +184,7 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
     const first = boxes.current.find((box) => box !== null);
     if (!first) return;
     const blockOf = (box: Element): number => Number((box as HTMLElement).dataset['block']);
-    // Blocks come within reach in order, so each idle moment draws rows of the highest one waiting: a whole block
+    // Blocks come within reach in order, so each idle moment draws rows of the topmost one waiting: a whole block
     // at once would hold the main thread longer than an idle moment lasts.
     const waiting = new Set<number>();
     let stopIdle: (() => void) | null = null;
