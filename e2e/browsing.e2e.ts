@@ -413,7 +413,7 @@ test('reading down a long category finds the rows a few screens ahead drawn, and
     await layer.evaluate((el, top) => el.scrollTo({ top }), screen * 700);
     // Beyond the 1,200 px at which a block is drawn at once: only idle moments draw this far ahead.
     await expect.poll(async () => (await reach()).screensAhead).toBeGreaterThan(2.5);
-    // Blocks hold their estimated height while drawn in part, and the estimate is the height they end with.
+    // The page keeps its height as blocks are drawn: a block's estimated height is the height it ends with.
     expect((await reach()).height).toBe(height);
   }
 });
