@@ -1,6 +1,6 @@
 // The benchmark's own parts: the generated menu must be one the app reads and searches as intended, the
-// server must serve the substituted menu and the floor and nothing outside its folders, and the weighing and
-// statistics must count what they claim.
+// server must serve the substituted menu and the floor, text compressed as a web host would, and nothing outside
+// its folders, and the weighing and statistics must count what they claim.
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,7 +10,8 @@ import { searchMenu } from '../src/screens/browse/search-match';
 import { makeMenu, searchQuery } from './make-menu.mjs';
 import { framesOver50 } from './measure-scroll.mjs';
 import { weigh } from './measure-start-up.mjs';
-import { createServer } from 'node:http';
+import { createServer, get as httpGet } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { pagePreloads, slowLink, startBenchServer } from './serve.mjs';
 import { quantile, summarize } from './stats.mjs';
 
@@ -97,6 +98,22 @@ describe('bench server', () => {
     const answer = await get(p);
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.text).not.toContain('outside');
+  });
+
+  it('sends text gzip-encoded to a browser that accepts it, and pictures as they are', async () => {
+    writeFileSync(path.join(dir, 'dist/assets/p.webp'), 'RIFF-picture');
+    const headersOf = async (p, acceptEncoding) => {
+      const response = await new Promise((done, fail) => httpGet(`${server.origin}${p}`, { headers: { 'Accept-Encoding': acceptEncoding } }, done).on('error', fail));
+      const chunks = [];
+      for await (const chunk of response) chunks.push(chunk);
+      return { encoding: response.headers['content-encoding'], length: Number(response.headers['content-length']), body: Buffer.concat(chunks) };
+    };
+    const zipped = await headersOf('/shipped/assets/data/menu.json', 'gzip, deflate, br');
+    expect(zipped.encoding).toBe('gzip');
+    expect(zipped.length).toBe(zipped.body.length);
+    expect(gunzipSync(zipped.body).toString()).toBe('{"shipped":true}');
+    expect(await headersOf('/shipped/assets/data/menu.json', 'identity')).toMatchObject({ encoding: undefined, body: Buffer.from('{"shipped":true}') });
+    expect(await headersOf('/shipped/assets/p.webp', 'gzip')).toMatchObject({ encoding: undefined, body: Buffer.from('RIFF-picture') });
   });
 
   it('knows the size and gzip size of what it served', async () => {

@@ -25,6 +25,8 @@ const TYPES = {
   '.woff': 'font/woff',
   '.ico': 'image/x-icon',
 };
+// Answers a web host would compress; pictures and fonts are compressed already.
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
 const MENU_KEY = 'assets/data/menu.json';
 const BLANK = '<!doctype html><title>blank</title>';
 
@@ -119,18 +121,34 @@ export function startBenchServer({ distDir, floorDir, bigMenuPath, link = null }
     return body;
   };
 
-  const send = (res, urlPath, status, type, body) => {
-    if (!sizes.has(urlPath)) sizes.set(urlPath, { bytes: body.length, gzip: gzipSync(body).length });
-    res.writeHead(status, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'max-age=3600' });
-    if (link) link(res, body);
-    else res.end(body);
+  const gzipped = new WeakMap();
+  const gzipOf = (body) => {
+    let zipped = gzipped.get(body);
+    if (!zipped) {
+      zipped = gzipSync(body);
+      gzipped.set(body, zipped);
+    }
+    return zipped;
+  };
+
+  // Text goes out gzip-encoded to a browser that accepts it, as from any web host, so the slow link carries what
+  // a phone would download.
+  const send = (req, res, urlPath, status, type, body, ext) => {
+    const zipped = gzipOf(body);
+    if (!sizes.has(urlPath)) sizes.set(urlPath, { bytes: body.length, gzip: zipped.length });
+    const compress = COMPRESSED_TYPES.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const sent = compress ? zipped : body;
+    const headers = { 'Content-Type': type, 'Content-Length': sent.length, 'Cache-Control': 'max-age=3600', Vary: 'Accept-Encoding' };
+    res.writeHead(status, compress ? { ...headers, 'Content-Encoding': 'gzip' } : headers);
+    if (link) link(res, sent);
+    else res.end(sent);
   };
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const match = /^\/(shipped|big)\/(.*)$/.exec(url.pathname);
-    if (url.pathname === '/blank.html') return send(res, url.pathname, 200, TYPES['.html'], Buffer.from(BLANK));
-    if (!match) return send(res, url.pathname, 404, 'text/plain', Buffer.from('not found'));
+    if (url.pathname === '/blank.html') return send(req, res, url.pathname, 200, TYPES['.html'], Buffer.from(BLANK), '.html');
+    if (!match) return send(req, res, url.pathname, 404, 'text/plain', Buffer.from('not found'), '');
     const [, variant, rest] = match;
     let file;
     let body;
@@ -145,15 +163,16 @@ export function startBenchServer({ distDir, floorDir, bigMenuPath, link = null }
       file = resolveInside(dist, rest === '' ? 'index.html' : rest);
     }
     if (!body) {
-      if (!file) return send(res, url.pathname, 400, 'text/plain', Buffer.from('bad path'));
+      if (!file) return send(req, res, url.pathname, 400, 'text/plain', Buffer.from('bad path'), '');
       try {
         if (!statSync(file).isFile()) throw new Error('not a file');
         body = bodyOf(file);
       } catch {
-        return send(res, url.pathname, 404, 'text/plain', Buffer.from('not found'));
+        return send(req, res, url.pathname, 404, 'text/plain', Buffer.from('not found'), '');
       }
     }
-    send(res, url.pathname, 200, TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', body);
+    const ext = path.extname(file).toLowerCase();
+    send(req, res, url.pathname, 200, TYPES[ext] ?? 'application/octet-stream', body, ext);
   });
 
   return new Promise((resolve, reject) => {
