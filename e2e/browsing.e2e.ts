@@ -76,6 +76,27 @@ test('the splash shows first, then the home page with every category', async ({ 
   await expectPicturesShown(page);
 });
 
+test('the next pages are fetched only once the first screen has its pictures', async ({ page }) => {
+  const screens: string[] = [];
+  page.on('request', (request) => {
+    if (/\/(cart|dish-detail)-screen-[\w-]+\.js$/.test(request.url())) screens.push(request.url());
+  });
+  let release = (): void => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/categories\/[\w-]+\.(jpg|webp)$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'DUNEMOOR' })).toBeVisible();
+  // Well past the idle moment the pages used to be fetched in.
+  await page.waitForTimeout(1_500);
+  expect(screens).toEqual([]);
+  release();
+  await expectPicturesShown(page);
+  await expect.poll(() => screens.length).toBe(2);
+});
+
 test('a category opens from its tile and the chips switch it in place', async ({ page }) => {
   await openHome(page);
   await homeTile(page, 'Desserts').click();

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'preact/hooks';
 import { AppContext } from './app-context';
-import { registerOfflineWorkerLater } from './platform/offline-worker';
+import { registerOfflineWorker } from './platform/offline-worker';
 import type { Platform } from './platform/platform';
 import { HomeScreen } from './screens/browse/home-screen';
 import { guestPages, preloadGuestScreens } from './screens/lazy-screens';
@@ -9,6 +9,7 @@ import { SplashScreen } from './screens/shell/splash-screen';
 import { StartFailedScreen } from './screens/shell/start-failed-screen';
 import type { MenuStore } from './services/menu-store';
 import { back } from './ui/back-stack';
+import { afterFirstScreenPictures } from './ui/first-screen-pictures';
 import { UiRoot } from './ui/ui-root';
 
 const splashMinimumMs = 900;
@@ -88,10 +89,13 @@ export function DunemoorApp({ platform, store, loading }: DunemoorAppProps) {
   useLayoutEffect(() => {
     if (showHome) requestAnimationFrame(() => performance.mark('dnm-home-shown'));
   }, [showHome]);
+  // What the guest is not looking at yet waits for the first screen's pictures.
   useEffect(() => {
     if (!showHome) return;
-    preloadGuestScreens();
-    registerOfflineWorkerLater();
+    return afterFirstScreenPictures(() => {
+      preloadGuestScreens();
+      registerOfflineWorker();
+    });
   }, [showHome]);
 
   // Rebuilt on every store notification (the version) and only then: lifting the splash redraws nothing under it.

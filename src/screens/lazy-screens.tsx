@@ -1,7 +1,7 @@
 import type { GuestPages } from '../app-context';
 import { lazy } from '../ui/lazy';
 
-// Pages off the guest's first screen, loaded when first opened (and warmed up once the home page shows).
+// Pages off the guest's first screen, loaded when first opened (and warmed up once the first screen is in).
 export const CartScreen = lazy(() => import('./checkout/cart-screen').then((m) => m.CartScreen));
 export const DishDetailScreen = lazy(() => import('./dish/dish-detail-screen').then((m) => m.DishDetailScreen));
 export const AdminScreen = lazy(() => import('./admin/admin-screen').then((m) => m.AdminScreen));
@@ -13,11 +13,8 @@ export const guestPages: GuestPages = {
   dish: (props) => <DishDetailScreen {...props} />,
 };
 
-/** Fetches the guest's next pages in an idle moment, so the first tap on them waits for nothing. */
+/** Fetches the guest's next pages ahead, so the first tap on them waits for nothing. */
 export function preloadGuestScreens(): void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => {
-    void CartScreen.preload().catch(() => undefined);
-    void DishDetailScreen.preload().catch(() => undefined);
-  });
+  void CartScreen.preload().catch(() => undefined);
+  void DishDetailScreen.preload().catch(() => undefined);
 }
