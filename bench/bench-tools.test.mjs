@@ -1,6 +1,7 @@
 // The benchmark's own parts: the generated menu must be one the app reads and searches as intended, the
 // server must serve the substituted menu and the floor, text compressed as a web host would, and nothing outside
 // its folders, and the weighing and statistics must count what they claim.
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -44,6 +45,7 @@ describe('generated menu', () => {
 describe('bench server', () => {
   let dir;
   let server;
+  const floorStyle = 'p { color: red; }';
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'dnm-bench-'));
     const dist = path.join(dir, 'dist');
@@ -51,12 +53,13 @@ describe('bench server', () => {
     mkdirSync(path.join(dir, 'floor'));
     writeFileSync(
       path.join(dist, 'index.html'),
-      '<link rel="icon" href="assets/i.png" /><link rel="preload" href="./assets/f.woff2" as="font" crossorigin /><link rel="stylesheet" crossorigin href="./assets/index-1.css"><p>app</p>',
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self' 'sha256-app'; object-src 'none'" />` +
+        '<link rel="icon" href="assets/i.png" /><link rel="preload" href="./assets/f.woff2" as="font" crossorigin /><link rel="stylesheet" crossorigin href="./assets/index-1.css"><p>app</p>',
     );
     writeFileSync(path.join(dist, 'assets/index-1.css'), 'body{}');
     writeFileSync(path.join(dist, 'assets/later-2.css'), 'p{}');
     writeFileSync(path.join(dist, 'assets/data/menu.json'), '{"shipped":true}');
-    writeFileSync(path.join(dir, 'floor/index.html'), '<!--preloads--><!--first-screen-styles--><!--later-styles--><p>floor</p>');
+    writeFileSync(path.join(dir, 'floor/index.html'), `<!--policy--><!--preloads--><!--first-screen-styles--><!--later-styles--><style>${floorStyle}</style><p>floor</p>`);
     writeFileSync(path.join(dir, 'floor/floor.js'), 'export {};');
     writeFileSync(path.join(dir, 'big.json'), '{"big":true}');
     writeFileSync(path.join(dir, 'secret.txt'), 'outside');
@@ -92,6 +95,9 @@ describe('bench server', () => {
     // The same preloads and icon as the app's page, one folder up.
     expect(text).toContain('<link rel="preload" href="../assets/f.woff2" as="font" crossorigin />');
     expect(text).toContain('<link rel="icon" href="../assets/i.png" />');
+    // The app's policy, which also lets in the floor's own inline style and nothing else inline.
+    const floorHash = `'sha256-${createHash('sha256').update(floorStyle).digest('base64')}'`;
+    expect(text).toContain(`<meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self' 'sha256-app' ${floorHash}; object-src 'none'" />`);
   });
 
   it.each(['/shipped/..%2fsecret.txt', '/shipped/%2e%2e/%2e%2e/secret.txt', '/big/floor/..%2f..%2fsecret.txt', '/shipped/%E0%A4%A'])('does not serve %s from outside its folders', async (p) => {

@@ -3,6 +3,7 @@
 //   /big/…      the same build with the generated menu in place of assets/data/menu.json.
 // Under either prefix, floor/… is the plain-DOM floor page, given the build's style sheets.
 // It keeps the size and gzip size of every file it serves, so the network log can be weighed.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -56,10 +57,27 @@ export function pagePreloads(indexHtml) {
   return [...indexHtml.matchAll(/<link\b[^>]*rel="(?:preload|icon)"[^>]*>/g)].map((m) => m[0].replace(/href="(?:\.\/)?([^"]+)"/, 'href="../$1"'));
 }
 
+/**
+ * The built page's Content-Security-Policy, given to the floor with the hashes of the floor's own inline styles: a
+ * policy in the page holds back the browser's look-ahead fetching, which the floor must pay as the app does.
+ */
+export function floorPolicy(indexHtml, floorTemplate) {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i.exec(indexHtml);
+  if (!meta) return '';
+  const hashes = [...floorTemplate.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+  const policy = meta[1]
+    .split(';')
+    .map((part) => part.trim())
+    .map((part) => (part.startsWith('style-src ') ? `${part} ${hashes.join(' ')}` : part))
+    .join('; ');
+  return `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+}
+
 function floorHtml(floorDir, indexHtml, firstStyles, laterStyles) {
   const template = readFileSync(path.join(floorDir, 'index.html'), 'utf8');
   const links = firstStyles.map((href) => `<link rel="stylesheet" href="../${href}" />`).join('\n    ');
   return template
+    .replace('<!--policy-->', floorPolicy(indexHtml, template))
     .replace('<!--preloads-->', pagePreloads(indexHtml).join('\n    '))
     .replace('<!--first-screen-styles-->', links)
     .replace('<!--later-styles-->', `<meta name="later-styles" content="${laterStyles.map((h) => `../${h}`).join(' ')}" />`);
