@@ -117,6 +117,18 @@ export function slowLink({ bytesPerSecond, latencyMs }) {
     }, latencyMs);
 }
 
+/** `make(key)`, made the first time a key is asked for and kept in `store` after that. */
+function madeOnce(store, make) {
+  return (key) => {
+    let value = store.get(key);
+    if (value === undefined) {
+      value = make(key);
+      store.set(key, value);
+    }
+    return value;
+  };
+}
+
 export function startBenchServer({ distDir, floorDir, bigMenuPath, link = null }) {
   const dist = path.resolve(distDir);
   const floor = path.resolve(floorDir);
@@ -128,26 +140,8 @@ export function startBenchServer({ distDir, floorDir, bigMenuPath, link = null }
     .map((name) => `assets/${name}`)
     .filter((href) => !firstStyles.includes(href));
   const sizes = new Map();
-  const cache = new Map();
-
-  const bodyOf = (file) => {
-    let body = cache.get(file);
-    if (!body) {
-      body = readFileSync(file);
-      cache.set(file, body);
-    }
-    return body;
-  };
-
-  const gzipped = new WeakMap();
-  const gzipOf = (body) => {
-    let zipped = gzipped.get(body);
-    if (!zipped) {
-      zipped = gzipSync(body);
-      gzipped.set(body, zipped);
-    }
-    return zipped;
-  };
+  const bodyOf = madeOnce(new Map(), (file) => readFileSync(file));
+  const gzipOf = madeOnce(new WeakMap(), (body) => gzipSync(body));
 
   // Text goes out gzip-encoded to a browser that accepts it, as from any web host, so the slow link carries what
   // a phone would download.
