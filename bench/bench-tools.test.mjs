@@ -108,18 +108,18 @@ describe('bench server', () => {
 
   it('sends text gzip-encoded to a browser that accepts it, and pictures as they are', async () => {
     writeFileSync(path.join(dir, 'dist/assets/p.webp'), 'RIFF-picture');
-    const headersOf = async (p, acceptEncoding) => {
+    const answerTo = async (p, acceptEncoding) => {
       const response = await new Promise((done, fail) => httpGet(`${server.origin}${p}`, { headers: { 'Accept-Encoding': acceptEncoding } }, done).on('error', fail));
       const chunks = [];
       for await (const chunk of response) chunks.push(chunk);
       return { encoding: response.headers['content-encoding'], length: Number(response.headers['content-length']), body: Buffer.concat(chunks) };
     };
-    const zipped = await headersOf('/shipped/assets/data/menu.json', 'gzip, deflate, br');
+    const zipped = await answerTo('/shipped/assets/data/menu.json', 'gzip, deflate, br');
     expect(zipped.encoding).toBe('gzip');
     expect(zipped.length).toBe(zipped.body.length);
     expect(gunzipSync(zipped.body).toString()).toBe('{"shipped":true}');
-    expect(await headersOf('/shipped/assets/data/menu.json', 'identity')).toMatchObject({ encoding: undefined, body: Buffer.from('{"shipped":true}') });
-    expect(await headersOf('/shipped/assets/p.webp', 'gzip')).toMatchObject({ encoding: undefined, body: Buffer.from('RIFF-picture') });
+    expect(await answerTo('/shipped/assets/data/menu.json', 'identity')).toMatchObject({ encoding: undefined, body: Buffer.from('{"shipped":true}') });
+    expect(await answerTo('/shipped/assets/p.webp', 'gzip')).toMatchObject({ encoding: undefined, body: Buffer.from('RIFF-picture') });
   });
 
   it('knows the size and gzip size of what it served', async () => {

@@ -89,7 +89,7 @@ test('the next pages are fetched only once the first screen has its pictures', a
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'DUNEMOOR' })).toBeVisible();
-  // Well past the idle moment the pages used to be fetched in.
+  // Well past the first idle moment after the home page shows.
   await page.waitForTimeout(1_500);
   expect(screens).toEqual([]);
   release();
