@@ -12,12 +12,15 @@ const store = new MenuStore(platform);
 const loading = Promise.resolve().then(() => store.init());
 document.title = 'Dunemoor Menu';
 
-// The pages' code (downloaded alongside, see vite.config.ts) is run once the static splash has been painted, so
-// the first paint never waits for it, and it runs while the reads are under way.
+// The pages' code (downloaded alongside, see vite.config.ts) is run at once, while the reads are under way. It
+// draws once they are done, so the home page is built in the task that finishes them, and never before the static
+// splash has been painted, so the first paint never waits for it.
+const splashPainted = new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted)));
+const settled = loading.catch(() => undefined);
 const startWhenLoaded = (triesLeft: number): void => {
   import('./app-start').then(
-    ({ startApp }) => startApp(platform, store, loading),
+    ({ startApp }) => Promise.all([splashPainted, settled]).then(() => startApp(platform, store, loading)),
     () => triesLeft > 0 && setTimeout(() => startWhenLoaded(triesLeft - 1), 2000),
   );
 };
-requestAnimationFrame(() => setTimeout(() => startWhenLoaded(3)));
+startWhenLoaded(3);

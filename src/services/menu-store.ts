@@ -138,9 +138,9 @@ export class MenuStore {
   async init(): Promise<void> {
     // Reading the saved menu has no effects, so it starts at once and overlaps the settings.
     const override = this.readOverride();
-    // The page preloads the shipped menu, so it is taken alongside and parsed only when there is no saved one.
-    const bundledText = this.platform.assets.readText(bundledMenuKey);
-    bundledText.catch(() => undefined);
+    // The page preloads the shipped menu; it is parsed while the saved one is looked for, and used when there is none.
+    const bundled = this.platform.assets.readText(bundledMenuKey).then(menuFromJsonText);
+    bundled.catch(() => undefined);
     const prefs = this.platform.preferences;
     const idleReset = prefs.getString(prefKeys.idleResetMinutes);
     const [storedPin, lang, kiosk, lastSync, savedAddress] = await Promise.all([
@@ -167,12 +167,13 @@ export class MenuStore {
       }
     }
     await this._applyKioskUi(this.kioskMode);
-    this.menu = (await override) ?? menuFromJsonText(await bundledText);
+    this.menu = (await override) ?? (await bundled);
     this.loaded = true;
     this.notify();
     // Off the way to the first screen, and ahead of any save, which could otherwise lose its own temporary file.
     void this.inMenuQueue(() => this.savedMenu.removeLeftovers()).catch(() => undefined);
-    void this.syncLivePricesFromWebsite(true);
+    // From a task of its own, so the home page is drawn first.
+    setTimeout(() => void this.syncLivePricesFromWebsite(true));
   }
 
   /** The saved menu, or its last good copy when it is unreadable; a broken file stays on disk until the next save. */
