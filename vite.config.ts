@@ -171,6 +171,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     build: {
       target: 'es2020',
+      // Every engine the app runs in knows module preloads; the check would only cost start-up its time.
+      modulePreload: { polyfill: false },
       // Android's WebView has logical properties; lowering them would key the layout on lang attributes.
       cssTarget: 'chrome111',
       assetsInlineLimit: 0,

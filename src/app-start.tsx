@@ -5,5 +5,9 @@ import type { MenuStore } from './services/menu-store';
 
 /** Draws the root in place of the static splash, with the store whose load the entry point started. */
 export function startApp(platform: Platform, store: MenuStore, loading: Promise<void>): void {
-  render(<DunemoorApp platform={platform} store={store} loading={loading} />, document.getElementById('app')!);
+  const root = document.getElementById('app')!;
+  // The root draws a splash of its own in the same task; left in place, the static one's elements would be taken
+  // over for the home page's first elements and reworked attribute by attribute, which costs more than new ones.
+  root.replaceChildren();
+  render(<DunemoorApp platform={platform} store={store} loading={loading} />, root);
 }
