@@ -8,6 +8,9 @@ import { adminPinDefine, pinWaitDefine } from './build-settings';
 
 const defaultWebsiteBaseUrl = 'https://dunemoor.example';
 
+/** The first screen's code past the entry point, which loads it once the static splash is painted. */
+const firstScreenModules = ['/src/main.tsx', '/src/app-start.tsx'];
+
 /** The built page may talk only to its own origin and the restaurant website, and show only its own, data: and blob: pictures. */
 function contentSecurityPolicy(websiteBaseUrl: string): Plugin {
   return {
@@ -71,8 +74,8 @@ function preloadAppStart(): Plugin {
       order: 'post',
       handler(html, context) {
         const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === 'chunk');
-        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app-start.tsx'));
-        if (!start) return html;
+        const starts = chunks.filter((chunk) => firstScreenModules.some((name) => chunk.facadeModuleId?.endsWith(name)));
+        if (starts.length === 0) return html;
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (fileName: string): void => {
@@ -82,7 +85,7 @@ function preloadAppStart(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           chunk.imports.forEach(visit);
         };
-        visit(start.fileName);
+        for (const start of starts) visit(start.fileName);
         const links = [
           ...[...styles].filter((css) => !html.includes(css)).map((css) => `<link rel="stylesheet" crossorigin href="./${css}">`),
           ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
@@ -108,7 +111,7 @@ function compileFirstScreenEagerly(): Plugin {
     // a chunk's own after every plugin's last look at it.
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app-start.tsx'))) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || firstScreenModules.some((name) => chunk.facadeModuleId?.endsWith(name)))) continue;
         const file = path.join(options.dir ?? 'dist', chunk.fileName);
         writeFileSync(file, hint + readFileSync(file, 'utf8'));
       }
