@@ -63,8 +63,9 @@ function preloadFirstScreenFonts(): Plugin {
 }
 
 /**
- * The entry point loads the pages' code (src/app-start.tsx) once the splash is painted; the page still asks for
- * that code and its style sheets at once, so nothing waits for a second round trip.
+ * The entry point runs the start-up code (src/main.tsx) once the splash is painted, and that runs the pages' code
+ * (src/app-start.tsx); the page still asks for both and their style sheets at once, so nothing waits for a second
+ * round trip.
  */
 function preloadAppStart(): Plugin {
   return {

@@ -49,7 +49,7 @@ export function applyDirection(isArabic: boolean): void {
 
 interface DunemoorAppProps {
   platform: Platform;
-  /** The app's one store, its load already started by the entry point (so the reads overlap the first render). */
+  /** The app's one store, its load already begun by start-up (main.tsx). */
   store: MenuStore;
   loading: Promise<void>;
 }

@@ -4,7 +4,7 @@ let askedAhead: Promise<IDBDatabaseInfo[]> | undefined;
 
 const canList = (): boolean => typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function';
 
-/** Asks at once, for the first `storedDatabases()` to take: the first answer in a fresh profile is slow. */
+/** Asks at once, for the first `storedDatabaseNames()` to take: the first answer in a fresh profile is slow. */
 export function askForDatabasesAhead(): void {
   if (!canList()) return;
   askedAhead = indexedDB.databases();
