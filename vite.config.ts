@@ -8,9 +8,6 @@ import { adminPinDefine, pinWaitDefine } from './build-settings';
 
 const defaultWebsiteBaseUrl = 'https://dunemoor.example';
 
-/** The first screen's code past the entry point, which loads it once the static splash is painted. */
-const firstScreenModules = ['/src/main.tsx', '/src/app-start.tsx'];
-
 /** The built page may talk only to its own origin and the restaurant website, and show only its own, data: and blob: pictures. */
 function contentSecurityPolicy(websiteBaseUrl: string): Plugin {
   return {
@@ -63,9 +60,8 @@ function preloadFirstScreenFonts(): Plugin {
 }
 
 /**
- * The entry point runs the start-up code (src/main.tsx) once the splash is painted, and that runs the pages' code
- * (src/app-start.tsx); the page still asks for both and their style sheets at once, so nothing waits for a second
- * round trip.
+ * The entry point runs the pages' code (src/app-start.tsx) while its reads are under way; the page asks for that
+ * code and its style sheets with the entry point's, so nothing waits for a second round trip.
  */
 function preloadAppStart(): Plugin {
   return {
@@ -75,8 +71,8 @@ function preloadAppStart(): Plugin {
       order: 'post',
       handler(html, context) {
         const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === 'chunk');
-        const starts = chunks.filter((chunk) => firstScreenModules.some((name) => chunk.facadeModuleId?.endsWith(name)));
-        if (starts.length === 0) return html;
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app-start.tsx'));
+        if (!start) return html;
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (fileName: string): void => {
@@ -86,7 +82,7 @@ function preloadAppStart(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           chunk.imports.forEach(visit);
         };
-        for (const start of starts) visit(start.fileName);
+        visit(start.fileName);
         const links = [
           ...[...styles].filter((css) => !html.includes(css)).map((css) => `<link rel="stylesheet" crossorigin href="./${css}">`),
           ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
@@ -112,7 +108,7 @@ function compileFirstScreenEagerly(): Plugin {
     // a chunk's own after every plugin's last look at it.
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || firstScreenModules.some((name) => chunk.facadeModuleId?.endsWith(name)))) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app-start.tsx'))) continue;
         const file = path.join(options.dir ?? 'dist', chunk.fileName);
         writeFileSync(file, hint + readFileSync(file, 'utf8'));
       }

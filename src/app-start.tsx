@@ -3,7 +3,7 @@ import { DunemoorApp } from './app';
 import type { Platform } from './platform/platform';
 import type { MenuStore } from './services/menu-store';
 
-/** Draws the root in place of the static splash, with the store whose load start-up began. */
+/** Draws the root in place of the static splash, with the store whose load the entry point started. */
 export function startApp(platform: Platform, store: MenuStore, loading: Promise<void>): void {
   const root = document.getElementById('app')!;
   // The root draws a splash of its own in the same task; left in place, the static one's elements would be taken

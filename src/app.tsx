@@ -49,7 +49,7 @@ export function applyDirection(isArabic: boolean): void {
 
 interface DunemoorAppProps {
   platform: Platform;
-  /** The app's one store, its load already begun by start-up (main.tsx). */
+  /** The app's one store, its load already begun by the entry point. */
   store: MenuStore;
   loading: Promise<void>;
 }

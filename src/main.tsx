@@ -1,4 +1,3 @@
-import { loadWithRetries } from './load-with-retries';
 import { createCapacitorPlatform } from './platform/capacitor-platform';
 import { MenuStore } from './services/menu-store';
 
@@ -13,9 +12,15 @@ const store = new MenuStore(platform);
 const loading = Promise.resolve().then(() => store.init());
 document.title = 'Dunemoor Menu';
 
-// The pages' code (downloaded alongside, see vite.config.ts) is run at once, while the reads are under way, and
-// draws once they are done, so the home page is built in the task that finishes them.
+// The pages' code (downloaded alongside, see vite.config.ts) is run at once, while the reads are under way. It
+// draws once they are done, so the home page is built in the task that finishes them, and never before the static
+// splash has been painted, so the first paint never waits for it.
+const splashPainted = new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted)));
 const settled = loading.catch(() => undefined);
-void loadWithRetries(() => import('./app-start'))
-  .then(({ startApp }) => settled.then(() => startApp(platform, store, loading)))
-  .catch(() => undefined);
+const startWhenLoaded = (triesLeft: number): void => {
+  import('./app-start').then(
+    ({ startApp }) => Promise.all([splashPainted, settled]).then(() => startApp(platform, store, loading)),
+    () => triesLeft > 0 && setTimeout(() => startWhenLoaded(triesLeft - 1), 2000),
+  );
+};
+startWhenLoaded(3);

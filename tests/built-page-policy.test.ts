@@ -107,8 +107,7 @@ describe('the built page', () => {
 
   it("has the engine compile the first screen's code ahead, and no other code", async () => {
     const firstScreen = [...html.matchAll(/<(?:script|link rel="modulepreload")[^>]*(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-    // The entry point, the start-up code it runs after the first paint, and the pages' code.
-    expect(firstScreen).toHaveLength(3);
+    expect(firstScreen).toHaveLength(2);
     const scripts = (await readdir(join(plainDir, 'assets'))).filter((name) => name.endsWith('.js')).map((name) => `assets/${name}`);
     expect(scripts.length).toBeGreaterThan(firstScreen.length);
     for (const file of scripts) {

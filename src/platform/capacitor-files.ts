@@ -4,7 +4,6 @@ import { Directory, Filesystem as NativeFilesystem, type FilesystemPlugin } from
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
 import { onceUntilFailure } from './once-until-failure';
-import { storedDatabaseNames } from './stored-databases';
 import type { Files } from './platform';
 
 const Filesystem: FilesystemPlugin = Capacitor.isNativePlatform() ? NativeFilesystem : new FilesystemWeb();
@@ -38,14 +37,14 @@ function rememberedPath(directory: Directory): () => Promise<string> {
 
 /**
  * In a browser every file lives in the plugin's IndexedDB database, so until that database exists nothing was ever
- * stored. Asking the browser for its databases is one look (asked ahead from the first line, see stored-databases.ts),
- * where opening the database on a first start creates it, which is most of a cold start's wait for the menu.
+ * stored. Asking the browser for its databases is one quick look, where opening the database on a first start
+ * creates it, which is most of a cold start's wait for the menu.
  */
 async function hasStoredFiles(): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) return true;
+  if (Capacitor.isNativePlatform() || typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
   try {
-    const names = await storedDatabaseNames();
-    return names === undefined || names.includes((Filesystem as FilesystemWeb).DB_NAME);
+    const name = (Filesystem as FilesystemWeb).DB_NAME;
+    return (await indexedDB.databases()).some((database) => database.name === name);
   } catch {
     return true;
   }
