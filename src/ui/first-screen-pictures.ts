@@ -1,3 +1,5 @@
+import { whenIdle } from './when-idle';
+
 const settleLimitMs = 15_000;
 const settlePollMs = 250;
 
@@ -16,18 +18,16 @@ function picturesInViewLoading(): boolean {
  * link downloads the guest is not looking at yet never compete with the first screen's. Returns a cancel.
  */
 export function afterFirstScreenPictures(next: () => void): () => void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  const cancelIdle = window.cancelIdleCallback ?? clearTimeout;
   const started = performance.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let idleHandle: number | undefined;
+  let cancelIdle = (): void => undefined;
   const check = (): void => {
     if (picturesInViewLoading() && performance.now() - started < settleLimitMs) timer = setTimeout(check, settlePollMs);
-    else idleHandle = idle(next, { timeout: 5_000 });
+    else cancelIdle = whenIdle(next, 5_000);
   };
   check();
   return () => {
     clearTimeout(timer);
-    if (idleHandle !== undefined) cancelIdle(idleHandle);
+    cancelIdle();
   };
 }

@@ -5,6 +5,7 @@ import type { DishItem, MenuCategory } from '../models/menu-models';
 import { gridColumns } from '../theme/grid-columns';
 import { usePageStack } from '../ui/page-stack';
 import { useWindowWidth } from '../ui/use-window-width';
+import { whenIdle } from '../ui/when-idle';
 import { DishCard } from './dish-card';
 import './dish-grid.css';
 
@@ -138,15 +139,6 @@ export function observeNear(inside: Element, margin: number, onNear: (box: Eleme
   );
 }
 
-const whenIdle = (run: () => void): (() => void) => {
-  if (window.requestIdleCallback) {
-    const handle = window.requestIdleCallback(run, { timeout: 1000 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 50);
-  return () => clearTimeout(handle);
-};
-
 /**
  * The dish tiles of a category, in blocks of a few rows. A block is an empty box of the estimated height until it
  * is drawn: a few rows per idle moment once it comes within a few screens below the view, so that scrolling finds
@@ -195,7 +187,7 @@ export function DishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
         if (waiting.size === 0) return;
         draw(Math.min(...waiting), rowsPerIdleStep);
         drawWhenIdle();
-      });
+      }, 1000);
     };
     const near = observeNear(first, nearMarginPx, (box) => draw(blockOf(box)));
     const ahead = observeNear(first, window.innerHeight * aheadScreens, (box) => {
