@@ -24,7 +24,6 @@ const ICONS = {
   back: 'M20,11V13H8L13.5,18.5L12.08,19.92L4.16,12L12.08,4.08L13.5,5.5L8,11H20Z',
   close: 'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z',
   menu: 'M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z',
-  plus: 'M19,13H13V19H11V13H5V11H11V5H13V11H19V13Z',
   phone:
     'M6.62,10.79C8.06,13.62 10.38,15.94 13.21,17.38L15.41,15.18C15.69,14.9 16.08,14.82 16.43,14.93C17.55,15.3 18.75,15.5 20,15.5A1,1 0 0,1 21,16.5V20A1,1 0 0,1 20,21A17,17 0 0,1 3,4A1,1 0 0,1 4,3H7.5A1,1 0 0,1 8.5,4C8.5,5.25 8.7,6.45 9.07,7.57C9.18,7.92 9.1,8.31 8.82,8.59L6.62,10.79Z',
   chat: 'M12.04 2C6.58 2 2.13 6.45 2.13 11.91C2.13 13.66 2.59 15.36 3.45 16.86L2.05 22L7.3 20.62C8.75 21.41 10.38 21.83 12.04 21.83C17.5 21.83 21.95 17.38 21.95 11.92C21.95 9.27 20.92 6.78 19.05 4.91C17.18 3.03 14.69 2 12.04 2Z',
@@ -119,9 +118,8 @@ function dishCard(dish, tileWidth, eager) {
       'div',
       { class: 'dish-card__picture' },
       picture(dish.thumb || dish.image, 320, `dish-img-${dish.id}`, tileWidth, eager),
-      el('div', { class: 'dish-card__shade' }),
       (dish.mandatory_en ?? '').trim() !== '' ? el('span', { class: 'dish-card__included' }, 'SOUP • RAITA • SALAD') : null,
-      el('button', { type: 'button', class: 'dish-card__add', 'aria-label': `Add ${name}` }, icon(ICONS.plus, 18)),
+      el('button', { type: 'button', class: 'dish-card__add', 'aria-label': `Add ${name}` }),
       el('span', { class: 'dish-card__number' }, String(dish.number).padStart(2, '0')),
       el('span', { class: 'dish-card__price' }, el('bdi', { dir: 'ltr' }, price)),
     ),

@@ -1,9 +1,7 @@
-import { mdiPlus } from '@mdi/js';
 import { Component } from 'preact';
 import { padNumber, type DishItem } from '../models/menu-models';
 import { dishCardTexts as t } from '../i18n/dish-card-texts';
 import { pick } from '../i18n/text';
-import { Icon } from '../ui/icon';
 import { DishImage } from './dish-image';
 import { dishTransitionName } from './dish-transition';
 import './dish-card.css';
@@ -23,7 +21,11 @@ interface DishCardProps {
   eager?: boolean;
 }
 
-/** A dish tile: picture with four corner badges, then the name and ingredients. */
+/**
+ * A dish tile: picture with four corner badges, then the name and ingredients. The picture's shade and the add
+ * control's plus are drawn by the style sheet: search and scrolling show many tiles in one frame, and each element
+ * of a tile costs style and layout there.
+ */
 export function DishCard({ hidden = false, ...face }: DishCardProps) {
   return (
     <article class="dish-card" hidden={hidden}>
@@ -57,7 +59,6 @@ class DishCardFace extends Component<FaceProps> {
             eager={eager}
             transitionName={dishTransitionName(dish.id)}
           />
-          <div class="dish-card__shade" />
           {dish.mandatoryEn.trim() !== '' && <span class="dish-card__included">{pick(isArabic, t.includedBadge)}</span>}
           <button
             type="button"
@@ -65,7 +66,6 @@ class DishCardFace extends Component<FaceProps> {
             onClick={onAdd}
             aria-label={quantity > 0 ? `${pick(isArabic, t.add)} ${name}, ${quantity} ${pick(isArabic, t.inCart)}` : `${pick(isArabic, t.add)} ${name}`}
           >
-            <Icon path={mdiPlus} size={18} />
             {quantity > 0 && <span class="dish-card__qty">{quantity}</span>}
           </button>
           <span class="dish-card__number">{padNumber(dish.number)}</span>
