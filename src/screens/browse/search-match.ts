@@ -16,28 +16,19 @@ interface DishTexts {
   number: string;
 }
 
-// Menu records are immutable, so their lower-cased texts are worked out once per record, not per keystroke. Held
-// per category too: a dish shared by two categories is found by either category's name.
-const dishTexts = new WeakMap<MenuCategory, WeakMap<DishItem, DishTexts>>();
-
-function textsOf(category: MenuCategory, dish: DishItem): DishTexts {
-  let ofCategory = dishTexts.get(category);
-  if (!ofCategory) {
-    ofCategory = new WeakMap();
-    dishTexts.set(category, ofCategory);
-  }
-  let texts = ofCategory.get(dish);
-  if (!texts) {
-    const fields = [dish.nameEn, dish.nameAr, padNumber(dish.number), dish.ingredientsEn, category.nameEn].map((text) => text.toLowerCase());
-    texts = { fields, lines: fields.join('\n'), number: String(dish.number) };
-    ofCategory.set(dish, texts);
-  }
-  return texts;
+// An entry of a menu's walk: a dish under one category (a dish shared by two categories is found by either
+// category's name). It keeps its lower-cased texts, worked out once rather than per keystroke, where each search
+// reaches them without a lookup.
+interface WalkEntry extends SearchMatch {
+  texts?: DishTexts;
 }
 
-/** Works out the lower-cased texts of the whole menu ahead of the first keystroke. */
-export function prepareSearchTexts(menu: MenuData): void {
-  for (const category of menu.categories) for (const dish of category.dishes) textsOf(category, dish);
+function textsOf(entry: WalkEntry): DishTexts {
+  if (entry.texts) return entry.texts;
+  const { category, dish } = entry;
+  const fields = [dish.nameEn, dish.nameAr, padNumber(dish.number), dish.ingredientsEn, category.nameEn].map((text) => text.toLowerCase());
+  entry.texts = { fields, lines: fields.join('\n'), number: String(dish.number) };
+  return entry.texts;
 }
 
 /** The query as it is compared: surrounding white space removed, lower case whatever the device's locale. */
@@ -45,10 +36,9 @@ export function normalizeQuery(raw: string): string {
   return raw.trim().toLowerCase();
 }
 
-/** Whether an available dish matches a normalized query; an empty query matches every dish. */
-export function dishMatches(q: string, category: MenuCategory, dish: DishItem): boolean {
-  if (q === '') return true;
-  const texts = textsOf(category, dish);
+/** Whether an entry matches a normalized query other than the empty one. */
+function entryMatches(q: string, entry: WalkEntry): boolean {
+  const texts = textsOf(entry);
   if (texts.number === q) return true;
   // One search over all the texts finds what a search in each finds, as long as the query holds no line break.
   if (!q.includes('\n')) return texts.lines.includes(q);
@@ -56,9 +46,9 @@ export function dishMatches(q: string, category: MenuCategory, dish: DishItem): 
 }
 
 // The walk of a menu's available dishes, made once per menu, so that each search hands out the same entries.
-const availableWalks = new WeakMap<MenuData, SearchMatch[]>();
+const availableWalks = new WeakMap<MenuData, WalkEntry[]>();
 
-function availableWalk(menu: MenuData): SearchMatch[] {
+function availableWalk(menu: MenuData): WalkEntry[] {
   let walk = availableWalks.get(menu);
   if (!walk) {
     walk = [];
@@ -74,9 +64,14 @@ function availableWalk(menu: MenuData): SearchMatch[] {
   return walk;
 }
 
+/** Works out the lower-cased texts of the whole menu ahead of the first keystroke. */
+export function prepareSearchTexts(menu: MenuData): void {
+  for (const entry of availableWalk(menu)) textsOf(entry);
+}
+
 // The last search of each menu. A dish that a query finds holds every part of that query, so a query that holds
 // the last one (the guest typed on) is looked for among the last one's results only.
-const lastSearches = new WeakMap<MenuData, { q: string; found: readonly SearchMatch[] }>();
+const lastSearches = new WeakMap<MenuData, { q: string; found: readonly WalkEntry[] }>();
 
 /** Every available dish the raw query finds, category by category, dishes in their category's order. */
 export function searchMenu(menu: MenuData, rawQuery: string): SearchMatch[] {
@@ -85,7 +80,7 @@ export function searchMenu(menu: MenuData, rawQuery: string): SearchMatch[] {
   if (q === '') return walk.slice();
   const last = lastSearches.get(menu);
   const among = last && q.includes(last.q) ? last.found : walk;
-  const found = among.filter(({ category, dish }) => dishMatches(q, category, dish));
+  const found = among.filter((entry) => entryMatches(q, entry));
   lastSearches.set(menu, { q, found });
   return found;
 }
