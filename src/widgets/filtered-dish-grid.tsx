@@ -1,5 +1,5 @@
 import { Component, type VNode } from 'preact';
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { useApp } from '../app-context';
 import { gridGap, observeNear, useDishTile, useGridShape, type DishGridEntry } from './dish-grid';
 import './dish-grid.css';
@@ -13,7 +13,7 @@ const rowsPerStep = 4;
  */
 const idleBatch = 2;
 const aheadLimit = 400;
-/** Kept tiles are drawn in groups of this many menu positions; a keystroke redraws only the groups it changes. */
+/** Kept tiles are drawn in groups of this many menu positions; a keystroke redraws only the groups it adds tiles to. */
 const groupSpan = 64;
 
 /** What a group's tiles are drawn from, value by value; the same values draw the same tiles. */
@@ -23,6 +23,50 @@ function sameStamp(a: GroupStamp, b: GroupStamp): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/** Which kept tiles the list shows, and each drawn tile, to be shown or hidden alone as the list changes. */
+interface Visibility {
+  shown: ReadonlySet<number>;
+  tiles: Map<number, KeptTile>;
+}
+
+interface KeptTileProps {
+  entry: DishGridEntry;
+  isArabic: boolean;
+  quantity: number;
+  width: number;
+  visibility: Visibility;
+  draw: (entry: DishGridEntry, hidden: boolean) => VNode;
+}
+
+// A keystroke shows some kept tiles and hides others. Each of those follows on its own, so that the groups around
+// them are not redrawn only to find every other tile unchanged.
+class KeptTile extends Component<KeptTileProps> {
+  private drawnHidden = true;
+
+  override componentDidMount(): void {
+    this.props.visibility.tiles.set(this.props.entry.key, this);
+  }
+
+  override componentWillUnmount(): void {
+    this.props.visibility.tiles.delete(this.props.entry.key);
+  }
+
+  override shouldComponentUpdate(next: KeptTileProps): boolean {
+    const now = this.props;
+    return next.entry !== now.entry || next.isArabic !== now.isArabic || next.quantity !== now.quantity || next.width !== now.width;
+  }
+
+  /** Draws the tile again if the list has shown or hidden it since. */
+  follow(): void {
+    if (this.drawnHidden === this.props.visibility.shown.has(this.props.entry.key)) this.forceUpdate();
+  }
+
+  override render({ entry, visibility, draw }: KeptTileProps) {
+    this.drawnHidden = !visibility.shown.has(entry.key);
+    return draw(entry, this.drawnHidden);
+  }
 }
 
 // A skipped group's tiles keep the actions they were drawn with, which do the same as new ones would: they reach
@@ -58,6 +102,7 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
   const kept = useRef(new Map<number, DishGridEntry>());
   const order = useRef<number[]>([]);
   const rest = useRef<HTMLDivElement>(null);
+  const visibility = useRef<Visibility>({ shown: new Set(), tiles: new Map() }).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   if (drawn.current.entries !== entries) drawn.current = { entries, rows: firstRows, madeAhead: 0 };
@@ -90,6 +135,14 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
   };
   if (added) order.current = [...kept.current.keys()].sort((a, b) => a - b);
   const restRows = Math.ceil(entries.length / columns) - drawn.current.rows;
+  const wasShown = visibility.shown;
+  visibility.shown = shown;
+
+  // Before the frame is drawn: the tiles shown or hidden since the last drawing, which their groups did not redraw.
+  useLayoutEffect(() => {
+    for (const key of wasShown) if (!shown.has(key)) visibility.tiles.get(key)?.follow();
+    for (const key of shown) if (!wasShown.has(key)) visibility.tiles.get(key)?.follow();
+  });
 
   useEffect(() => {
     if (!window.requestIdleCallback || drawn.current.madeAhead >= aheadLimit) return;
@@ -135,9 +188,15 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
         const stamp: unknown[] = [isArabic, tileWidth];
         for (const key of keys) {
           const { category, dish } = kept.current.get(key)!;
-          stamp.push(key, shown.has(key), dish, category, store.quantityForDish(dish.id, category.id));
+          stamp.push(key, dish, category, store.quantityForDish(dish.id, category.id));
         }
-        return <TileGroup key={id} stamp={stamp} draw={() => keys.map((key) => tile(kept.current.get(key)!, !shown.has(key)))} />;
+        const draw = (): VNode[] =>
+          keys.map((key) => {
+            const entry = kept.current.get(key)!;
+            const quantity = store.quantityForDish(entry.dish.id, entry.category.id);
+            return <KeptTile key={key} entry={entry} isArabic={isArabic} quantity={quantity} width={tileWidth} visibility={visibility} draw={tile} />;
+          });
+        return <TileGroup key={id} stamp={stamp} draw={draw} />;
       })}
       {restRows > 0 && <div ref={rest} class="dish-grid__rest" style={{ height: Math.round(restRows * (rowHeight + gridGap) - gridGap) }} />}
     </div>
