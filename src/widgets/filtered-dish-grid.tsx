@@ -33,15 +33,13 @@ interface Visibility {
 
 interface KeptTileProps {
   entry: DishGridEntry;
-  isArabic: boolean;
-  quantity: number;
-  width: number;
   visibility: Visibility;
   draw: (entry: DishGridEntry, hidden: boolean) => VNode;
 }
 
 // A keystroke shows some kept tiles and hides others. Each of those follows on its own, so that the groups around
-// them are not redrawn only to find every other tile unchanged.
+// them are not redrawn only to find every other tile unchanged. When its group is redrawn, the tile it draws skips
+// itself if nothing it shows has changed.
 class KeptTile extends Component<KeptTileProps> {
   private drawnHidden = true;
 
@@ -51,11 +49,6 @@ class KeptTile extends Component<KeptTileProps> {
 
   override componentWillUnmount(): void {
     this.props.visibility.tiles.delete(this.props.entry.key);
-  }
-
-  override shouldComponentUpdate(next: KeptTileProps): boolean {
-    const now = this.props;
-    return next.entry !== now.entry || next.isArabic !== now.isArabic || next.quantity !== now.quantity || next.width !== now.width;
   }
 
   /** Draws the tile again if the list has shown or hidden it since. */
@@ -190,12 +183,7 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
           const { category, dish } = kept.current.get(key)!;
           stamp.push(key, dish, category, store.quantityForDish(dish.id, category.id));
         }
-        const draw = (): VNode[] =>
-          keys.map((key) => {
-            const entry = kept.current.get(key)!;
-            const quantity = store.quantityForDish(entry.dish.id, entry.category.id);
-            return <KeptTile key={key} entry={entry} isArabic={isArabic} quantity={quantity} width={tileWidth} visibility={visibility} draw={tile} />;
-          });
+        const draw = (): VNode[] => keys.map((key) => <KeptTile key={key} entry={kept.current.get(key)!} visibility={visibility} draw={tile} />);
         return <TileGroup key={id} stamp={stamp} draw={draw} />;
       })}
       {restRows > 0 && <div ref={rest} class="dish-grid__rest" style={{ height: Math.round(restRows * (rowHeight + gridGap) - gridGap) }} />}
