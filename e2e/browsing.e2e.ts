@@ -235,6 +235,60 @@ test('search results just below the screen are drawn before the guest scrolls to
   await expect.poll(lowestTop).toBeGreaterThan(300);
 });
 
+test('a keystroke never shows on screen a dish its query leaves out, at the top of the results or scrolled down', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search dishes' });
+  const count = topPage(page).locator('.search__count');
+  await expect(count).toHaveText('77 dishes found');
+  await scrollThrough(page);
+  await topPage(page).evaluate((layer) => layer.scrollTo(0, 0));
+
+  // Every frame from the key on: the count it shows, and the names of the tiles inside the screen.
+  const watchFrames = () =>
+    page.evaluate(() => {
+      const frames: { count: string; names: string[] }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const layer = document.querySelector('.page-layer:not(.page-layer--covered)')!;
+      const look = () => {
+        const names = [...layer.querySelectorAll('.dish-card:not([hidden])')]
+          .filter((card) => {
+            const box = card.getBoundingClientRect();
+            return box.bottom > 0 && box.top < window.innerHeight;
+          })
+          .map((card) => card.querySelector('.dish-card__name')!.textContent!);
+        frames.push({ count: layer.querySelector('.search__count')!.textContent!, names });
+        if (frames.length < 30) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  const expectOnlyMatchesOnScreen = async (countText: string) => {
+    await expect(count).toHaveText(countText);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames.length)).toBe(30);
+    // Every tile shown once the frames are over is a match (the search tests check that).
+    const matches = new Set(await dishNames(page).allTextContents());
+    const frames = await page.evaluate(() => (window as unknown as { __frames: { count: string; names: string[] }[] }).__frames);
+    const after = frames.filter((frame) => frame.count === countText);
+    expect(after.length).toBeGreaterThan(0);
+    for (const frame of after) expect(frame.names.filter((name) => !matches.has(name))).toEqual([]);
+  };
+
+  // At the top: the tiles the key leaves out below the first screen go a frame later, out of sight; the first two
+  // tiles go at once.
+  await watchFrames();
+  await field.press('b');
+  await expectOnlyMatchesOnScreen('57 dishes found');
+
+  // Scrolled down the results, rows further down are in view, so every tile the key leaves out goes at once.
+  await field.fill('c');
+  await expect(count).toHaveText('65 dishes found');
+  await scrollThrough(page);
+  await topPage(page).evaluate((layer) => layer.scrollTo(0, layer.clientHeight * 1.5));
+  await watchFrames();
+  await field.press('h');
+  await expectOnlyMatchesOnScreen('35 dishes found');
+});
+
 /** Scrolls the open page to its end a screen at a time, as a guest would. */
 async function scrollThrough(page: Page): Promise<void> {
   for (let step = 0; step < 200; step++) {

@@ -83,7 +83,8 @@ class TileGroup extends Component<TileGroupProps> {
  * The tiles of a list that changes with every keystroke (search results). A tile, once made, is kept and only
  * shown or hidden as the list changes, so a keystroke costs the tiles that appear for the first time; a new list
  * draws the rows of one screen, and more in the following frames as the end of the drawn rows comes near. The rows not drawn yet are an
- * empty box of their exact height, so the scroll bar stays put. Entry keys must rise along the list.
+ * empty box of their exact height, so the scroll bar stays put. Tiles the new list leaves out below its first screen
+ * are hidden a frame later, when that screen covers the view. Entry keys must rise along the list.
  */
 export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[] }) {
   const { store } = useApp();
@@ -91,14 +92,19 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
   const tile = useDishTile(tileWidth, true);
   // A keystroke draws only the rows a screen can show; the rows below follow in the next frames.
   const firstRows = Math.ceil(window.innerHeight / (rowHeight + gridGap));
-  const drawn = useRef({ entries, rows: firstRows, madeAhead: 0 });
+  const drawn = useRef({ entries, rows: firstRows, madeAhead: 0, lingering: false });
   const kept = useRef(new Map<number, DishGridEntry>());
   const order = useRef<number[]>([]);
   const rest = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  // Whether the results are scrolled to their top, followed from scroll events so a keystroke need not ask for layout.
+  const atTop = useRef(true);
   const visibility = useRef<Visibility>({ shown: new Set(), tiles: new Map() }).current;
+  // The tiles shown as of the last drawing that reached the screen: a drawing can be dropped for a newer one.
+  const drawnShown = useRef<ReadonlySet<number>>(visibility.shown);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  if (drawn.current.entries !== entries) drawn.current = { entries, rows: firstRows, madeAhead: 0 };
+  if (drawn.current.entries !== entries) drawn.current = { entries, rows: firstRows, madeAhead: 0, lingering: atTop.current };
   const shownCount = Math.min(entries.length, drawn.current.rows * columns);
   const shown = new Set<number>();
   let added = false;
@@ -108,6 +114,19 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
     if (!kept.current.has(entry.key)) added = true;
     kept.current.set(entry.key, entry);
   }
+  const wasShown = drawnShown.current;
+  // A full first screen at the top of the results covers the view, so tiles shown before it and drawn after it are
+  // out of sight: they are hidden once this frame is drawn, rather than in it.
+  let lingered = false;
+  if (drawn.current.lingering && shownCount === drawn.current.rows * columns && shownCount > 0) {
+    const lastKey = entries[shownCount - 1]!.key;
+    for (const key of wasShown) {
+      if (key <= lastKey || shown.has(key)) continue;
+      shown.add(key);
+      lingered = true;
+    }
+  }
+  drawn.current.lingering = lingered;
   // Tiles further down the list are made ahead, hidden, in idle moments: the next keystroke (a narrower query)
   // most likely shows some of them, and finds them made.
   const makeAhead = (deadline: IdleDeadline | undefined): void => {
@@ -128,14 +147,31 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
   };
   if (added) order.current = [...kept.current.keys()].sort((a, b) => a - b);
   const restRows = Math.ceil(entries.length / columns) - drawn.current.rows;
-  const wasShown = visibility.shown;
   visibility.shown = shown;
 
   // Before the frame is drawn: the tiles shown or hidden since the last drawing, which their groups did not redraw.
   useLayoutEffect(() => {
     for (const key of wasShown) if (!shown.has(key)) visibility.tiles.get(key)?.follow();
     for (const key of shown) if (!wasShown.has(key)) visibility.tiles.get(key)?.follow();
+    drawnShown.current = shown;
   });
+
+  useEffect(() => {
+    if (!drawn.current.lingering) return;
+    drawn.current.lingering = false;
+    redraw(undefined);
+  });
+
+  useEffect(() => {
+    const scroller = grid.current?.closest('.page-layer');
+    if (!scroller) return;
+    const follow = (): void => {
+      atTop.current = scroller.scrollTop <= 0;
+    };
+    follow();
+    scroller.addEventListener('scroll', follow, { passive: true });
+    return () => scroller.removeEventListener('scroll', follow);
+  }, []);
 
   useEffect(() => {
     if (!window.requestIdleCallback || drawn.current.madeAhead >= aheadLimit) return;
@@ -175,7 +211,7 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
   const isArabic = store.isArabic;
 
   return (
-    <div class="dish-grid dish-grid--filtered" style={style}>
+    <div ref={grid} class="dish-grid dish-grid--filtered" style={style}>
       {groups.map(({ id, keys }) => {
         // Menu records are immutable, so the dish and category objects stand for their contents.
         const stamp: unknown[] = [isArabic, tileWidth];
