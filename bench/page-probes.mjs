@@ -15,26 +15,30 @@ export function installPageProbes() {
     }
   }).observe({ type: 'mark', buffered: true });
 
-  // The task posted from the frame callback runs once that frame has been produced: the "next paint".
+  // The task posted from the frame callback runs once that frame has been produced: the "next paint". One
+  // channel serves every probe, its messages answered in the order they were posted.
+  const channel = new MessageChannel();
+  const waiting = [];
+  channel.port1.onmessage = () => waiting.shift()(performance.now());
   const afterNextPaint = (done) =>
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
+      waiting.push(done);
       channel.port2.postMessage(null);
     });
 
   const keys = [];
-  addEventListener(
-    'keydown',
-    (event) => {
-      const record = { key: event.key, start: event.timeStamp, paint: null };
-      keys.push(record);
-      afterNextPaint((t) => {
-        record.paint = t;
-      });
-    },
-    true,
-  );
+  const recordKey = (event) => {
+    const record = { key: event.key, start: event.timeStamp, paint: null };
+    keys.push(record);
+    afterNextPaint((t) => {
+      record.paint = t;
+    });
+  };
+  // Run once before any key, so that the first key's figure holds no compiling of the probe itself: the page's
+  // first key does not pay for it either. The record is dropped.
+  recordKey({ key: '', timeStamp: 0 });
+  keys.length = 0;
+  addEventListener('keydown', recordKey, true);
 
   const events = [];
   new PerformanceObserver((list) => {
