@@ -172,3 +172,8 @@ export function useIsPageOpen(): () => boolean {
 export function useClosePage(): () => void {
   return useContext(PageContext).close;
 }
+
+/** The scroller of the page that holds `element`: each page of the stack scrolls in its own layer. */
+export function pageScrollerOf(element: Element | null): Element | null {
+  return element?.closest('.page-layer') ?? null;
+}

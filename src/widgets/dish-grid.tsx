@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { useApp } from '../app-context';
 import type { DishItem, MenuCategory } from '../models/menu-models';
 import { gridColumns } from '../theme/grid-columns';
-import { usePageStack } from '../ui/page-stack';
+import { pageScrollerOf, usePageStack } from '../ui/page-stack';
 import { useWindowWidth } from '../ui/use-window-width';
 import { whenIdle } from '../ui/when-idle';
 import { DishCard } from './dish-card';
@@ -135,7 +135,7 @@ export function observeNear(inside: Element, margin: number, onNear: (box: Eleme
     (changes) => {
       for (const change of changes) if (change.isIntersecting) onNear(change.target);
     },
-    { root: inside.closest('.page-layer'), rootMargin: `${margin}px 0px` },
+    { root: pageScrollerOf(inside), rootMargin: `${margin}px 0px` },
   );
 }
 

@@ -1,6 +1,7 @@
 import { Component, type VNode } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { useApp } from '../app-context';
+import { pageScrollerOf } from '../ui/page-stack';
 import { gridGap, observeNear, useDishTile, useGridShape, type DishGridEntry } from './dish-grid';
 import './dish-grid.css';
 
@@ -121,7 +122,7 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
   if (drawn.current.lingering && shownCount === drawn.current.rows * columns && shownCount > 0) {
     const lastKey = entries[shownCount - 1]!.key;
     for (const key of wasShown) {
-      if (key <= lastKey || shown.has(key)) continue;
+      if (key <= lastKey) continue;
       shown.add(key);
       lingered = true;
     }
@@ -163,7 +164,7 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
   });
 
   useEffect(() => {
-    const scroller = grid.current?.closest('.page-layer');
+    const scroller = pageScrollerOf(grid.current);
     if (!scroller) return;
     const follow = (): void => {
       atTop.current = scroller.scrollTop <= 0;

@@ -8,7 +8,7 @@ import { AppBar } from '../../ui/app-bar';
 import { ChoiceChips } from '../../ui/choice-chips';
 import { IconButton } from '../../ui/icon-button';
 import { Page } from '../../ui/page';
-import { useClosePage, usePageStack } from '../../ui/page-stack';
+import { pageScrollerOf, useClosePage, usePageStack } from '../../ui/page-stack';
 import { useWindowWidth } from '../../ui/use-window-width';
 import { CartBottomBar } from '../../widgets/cart-bar';
 import { DishGrid, type DishGridEntry } from '../../widgets/dish-grid';
@@ -69,7 +69,7 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
     selectedIndex.current = next;
     redraw(undefined);
     // The new category starts at its top, not wherever the last one was scrolled to.
-    top.current?.closest('.page-layer')?.scrollTo({ top: 0 });
+    pageScrollerOf(top.current)?.scrollTo({ top: 0 });
   };
 
   const title = category ? (ar ? category.nameAr : category.nameEn.toUpperCase()) : '';
