@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { menuFromJsonText } from '../src/models/menu-models';
 import { searchMenu } from '../src/screens/browse/search-match';
 import { makeMenu, searchQuery } from './make-menu.mjs';
+import { keyPhases } from './key-phases.mjs';
 import { framesOver50 } from './measure-scroll.mjs';
 import { weigh } from './measure-start-up.mjs';
 import { createServer, get as httpGet } from 'node:http';
@@ -213,5 +214,45 @@ describe('counting long frames', () => {
     const gaps = frameTimes.slice(1).map((t, i) => t - frameTimes[i]);
     expect(framesOver50(gaps)).toBe(2);
     expect(framesOver50([3 * sixtyHz, 4 * sixtyHz - 0.1, 51.5])).toBe(2);
+  });
+});
+
+describe('key phases of a traced search', () => {
+  // A renderer main thread in microseconds: a task running before the key, the key's task (keydown, then the
+  // field's text input holding the input event), a frame, and a second key whose frame never came.
+  const main = { pid: 1, tid: 7 };
+  const other = { pid: 1, tid: 9 };
+  const x = (name, ts, dur, args = {}, thread = main) => ({ ...thread, ph: 'X', name, ts, dur, args });
+  const dispatch = (type, ts, dur) => x('EventDispatch', ts, dur, { data: { type } });
+  const events = [
+    { ...main, ph: 'M', name: 'thread_name', args: { name: 'CrRendererMain' } },
+    { ...other, ph: 'M', name: 'thread_name', args: { name: 'CrRendererMain' } },
+    x('RunTask', 920_000, 60_000),
+    x('FireIdleCallback', 921_000, 50_000),
+    x('RunTask', 1_000_000, 30_000),
+    dispatch('keydown', 1_000_000, 2_000),
+    dispatch('keypress', 1_002_000, 27_000),
+    dispatch('textInput', 1_003_000, 26_000),
+    x('Layout', 1_004_000, 3_000),
+    dispatch('input', 1_009_000, 12_000),
+    x('UpdateLayoutTree', 1_022_000, 4_000),
+    x('RunTask', 1_040_000, 15_000),
+    x('Paint', 1_045_000, 3_000),
+    x('Commit', 1_052_000, 3_000),
+    x('RunTask', 1_060_000, 5_000),
+    x('Commit', 2_000_000, 1_000, {}, other),
+    dispatch('keydown', 1_500_000, 1_000),
+    dispatch('textInput', 1_501_000, 5_000),
+    dispatch('input', 1_502_000, 2_000),
+  ];
+
+  it('splits a key into the editing, the handler, the forced layout and its frame, and counts the work before it', () => {
+    const [key, ...rest] = keyPhases(events);
+    expect(rest).toEqual([]);
+    expect(key).toEqual({ editing: 6, handler: 12, forced: 8, frame: 15, work: 41, busyBefore: 60 });
+  });
+
+  it('finds nothing on a trace without key events', () => {
+    expect(keyPhases(events.filter((e) => e.name !== 'EventDispatch'))).toEqual([]);
   });
 });

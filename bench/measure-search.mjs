@@ -1,9 +1,13 @@
 // Typing into search over the generated menu: time from each key to the next paint.
 /* global addEventListener, requestAnimationFrame */
 import { loadToHome, openRun } from './browser-run.mjs';
+import { keyPhases } from './key-phases.mjs';
 import { quantile } from './stats.mjs';
 
 const KEY_PAUSE_MS = 200;
+/** Traced runs, apart from the timed ones since tracing slows the page: they show where each key's time goes. */
+const TRACED_RUNS = 2;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 const SEARCH_FIELD = 'input.search__field';
 
 /** Tap on the search button to the first frame that shows the results (every dish, the query being empty). */
@@ -30,7 +34,24 @@ async function openSearch(page) {
   return page.evaluate(() => window.__bench.searchOpenMs);
 }
 
-async function searchOnce(browser, server, target, query) {
+/** The trace events of what `act` makes the page do. */
+async function traced(cdp, act) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  try {
+    await act();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+async function searchOnce(browser, server, target, query, { trace = false } = {}) {
   const run = await openRun(browser, server.origin, { viewport: 'phone', cpuRate: 4 });
   try {
     const { page } = run;
@@ -38,10 +59,14 @@ async function searchOnce(browser, server, target, query) {
     const openMs = await openSearch(page);
     await run.network.idle(500, 10_000);
     await page.waitForFunction((sel) => document.activeElement?.matches(sel), SEARCH_FIELD, { polling: 100 });
-    for (const key of query) {
-      await page.keyboard.type(key);
-      await page.waitForTimeout(KEY_PAUSE_MS);
-    }
+    const type = async () => {
+      for (const key of query) {
+        await page.keyboard.type(key);
+        await page.waitForTimeout(KEY_PAUSE_MS);
+      }
+    };
+    if (trace) return { phases: keyPhases(await traced(run.cdp, type)) };
+    await type();
     await page.waitForFunction((n) => window.__bench.keys.length >= n && window.__bench.keys.every((k) => k.paint !== null), query.length, {
       polling: 100,
       timeout: 60_000,
@@ -52,6 +77,7 @@ async function searchOnce(browser, server, target, query) {
       count: document.querySelector('.search__count')?.textContent ?? '',
     }));
     const latencies = keys.map((k) => k.paint - k.start);
+    const waits = keys.map((k) => k.handled - k.start);
     // Event Timing: one figure per keyboard interaction, its longest event.
     const interactions = new Map();
     for (const e of events) {
@@ -61,6 +87,7 @@ async function searchOnce(browser, server, target, query) {
     return {
       openMs,
       latencies,
+      waits,
       p50: quantile(latencies, 0.5),
       p95: quantile(latencies, 0.95),
       eventTimingOver16: interactions.size,
@@ -72,18 +99,24 @@ async function searchOnce(browser, server, target, query) {
   }
 }
 
-export async function measureSearch(browser, server, targets, { runs, query, log }) {
+/** `once(target)` for each target, `runs` times, the order of the targets swapped every other run. */
+async function alternating(targets, runs, once, log, label) {
   const results = Object.fromEntries(targets.map((t) => [t.name, []]));
   for (let i = 0; i < runs; i += 1) {
-    const order = i % 2 === 0 ? targets : [...targets].reverse();
-    for (const t of order) {
+    for (const t of i % 2 === 0 ? targets : [...targets].reverse()) {
       try {
-        results[t.name].push(await searchOnce(browser, server, t, query));
+        results[t.name].push(await once(t));
       } catch (error) {
         results[t.name].push({ error: String(error.message ?? error) });
       }
     }
-    log(`search: run ${i + 1}/${runs}`);
+    log(`${label} ${i + 1}/${runs}`);
   }
   return results;
+}
+
+export async function measureSearch(browser, server, targets, { runs, query, log }) {
+  const timed = await alternating(targets, runs, (t) => searchOnce(browser, server, t, query), log, 'search: run');
+  const traced = await alternating(targets, Math.min(TRACED_RUNS, runs), (t) => searchOnce(browser, server, t, query, { trace: true }), log, 'search: traced run');
+  return { ...timed, traced };
 }

@@ -28,7 +28,8 @@ export function installPageProbes() {
 
   const keys = [];
   const recordKey = (event) => {
-    const record = { key: event.key, start: event.timeStamp, paint: null };
+    // `handled`: when the page's first listener ran, so the time a key waited for a task already running shows.
+    const record = { key: event.key, start: event.timeStamp, handled: performance.now(), paint: null };
     keys.push(record);
     afterNextPaint((t) => {
       record.paint = t;

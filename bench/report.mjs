@@ -1,4 +1,5 @@
 // Turns the raw runs into the table: median (spread) of the app, of the floor, their ratio, and the goal.
+import { BUSY_WINDOW_MS } from './key-phases.mjs';
 import { quantile, summarize } from './stats.mjs';
 
 const FRAME_MS = 1000 / 60;
@@ -114,12 +115,40 @@ function weightRows(startUp, precache) {
 }
 
 /** Every key of every run in one list: its p95 is the goal's figure (a median of per-run p95s would hide bad runs). */
-const pooled = (runs, q) => {
-  const all = ok(runs).flatMap((r) => r.latencies ?? []);
+const pooled = (runs, q, get = (r) => r.latencies) => {
+  const all = ok(runs).flatMap((r) => get(r) ?? []);
   // The spread shown is that of the same quantile within each run.
-  const perRun = ok(runs).map((r) => quantile(r.latencies ?? [], q)).filter(Number.isFinite);
+  const perRun = ok(runs).map((r) => quantile(get(r) ?? [], q)).filter(Number.isFinite);
   return { median: quantile(all, q), min: Math.min(...perRun), max: Math.max(...perRun), runs: all.length };
 };
+
+/** One figure of every key of every run, as median (min–max over the keys). */
+const everyKey = (runs, get) => summarize(ok(runs).flatMap(get));
+
+const PHASE_TITLES = {
+  editing: "browser's editing of the field, before the handler",
+  handler: "the page's input handler and what it draws",
+  forced: 'style + layout forced after it, same task',
+  frame: "after the key's task, to the frame's commit",
+  work: 'the four above together',
+  busyBefore: `main thread busy in the ${BUSY_WINDOW_MS} ms before the key`,
+};
+
+/** Where a key's time goes on the main thread, from the traced runs. */
+function phaseRows(traced) {
+  if (!traced) return [];
+  const { app, floor } = traced;
+  const runs = Math.max(ok(app).length, ok(floor).length);
+  return [
+    { figure: `  traced, ${runs} more runs each, per key (main thread):` },
+    ...Object.entries(PHASE_TITLES).map(([phase, title]) =>
+      row(`    ${title}`, everyKey(app, (r) => r.phases.map((k) => k[phase])), everyKey(floor, (r) => r.phases.map((k) => k[phase])), { digits: 1 }),
+    ),
+    ...failureRows('traced search', [...failures(app), ...failures(floor)]),
+  ];
+}
+
+const waitsOf = (r) => r.waits;
 
 function searchRows(search) {
   const { app, floor } = search;
@@ -136,6 +165,10 @@ function searchRows(search) {
     }),
     row('  p95 of each run (median, spread)', pick(app, (r) => r.p95), pick(floor, (r) => r.p95)),
     row('  slowest key of all runs', pooled(app, 1), pooled(floor, 1)),
+    // How long keys waited, when they came, for a task already running.
+    row('  key waited for a running task, p50', pooled(app, 0.5, waitsOf), pooled(floor, 0.5, waitsOf), { digits: 1 }),
+    row('  key waited for a running task, p95', pooled(app, 0.95, waitsOf), pooled(floor, 0.95, waitsOf), { digits: 1 }),
+    ...phaseRows(search.traced),
     row('Event Timing: keys over 16 ms (of 10)', pick(app, (r) => r.eventTimingOver16), pick(floor, (r) => r.eventTimingOver16), { unit: '', withRatio: false }),
     row('Event Timing: longest key', pick(app, (r) => r.eventTimingLongest), pick(floor, (r) => r.eventTimingLongest)),
     ...failureRows('search', [...failures(app), ...failures(floor)]),
