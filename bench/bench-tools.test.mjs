@@ -241,6 +241,7 @@ describe('key phases of a traced search', () => {
     x('Commit', 1_052_000, 3_000),
     x('RunTask', 1_060_000, 5_000),
     x('Commit', 2_000_000, 1_000, {}, other),
+    x('RunTask', 1_500_000, 7_000),
     dispatch('keydown', 1_500_000, 1_000),
     dispatch('textInput', 1_501_000, 5_000),
     dispatch('input', 1_502_000, 2_000),

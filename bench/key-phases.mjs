@@ -48,8 +48,10 @@ export function keyPhases(events) {
     const input = dispatchOf(on, 'input', down.ts);
     if (!text || !input || input.ts > text.ts + text.dur) continue;
     const textEnd = text.ts + text.dur;
-    const task = tops.find((e) => e.ts <= text.ts && e.ts + e.dur >= textEnd);
-    const taskEnd = task ? task.ts + task.dur : textEnd;
+    // The key's own task holds its keydown and its text input; one without (a key that typed nothing) is left out.
+    const task = tops.find((e) => e.ts <= down.ts && e.ts + e.dur >= textEnd);
+    if (!task) continue;
+    const taskEnd = task.ts + task.dur;
     const commit = on.find((e) => e.name === 'Commit' && e.ts >= taskEnd);
     if (!commit) continue;
     const frameEnd = commit.ts + commit.dur;
