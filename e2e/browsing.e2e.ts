@@ -245,10 +245,11 @@ test('a keystroke never shows on screen a dish its query leaves out, at the top 
   await topPage(page).evaluate((layer) => layer.scrollTo(0, 0));
 
   // Every frame from the key on: the count it shows, and the names of the tiles inside the screen.
+  type Watched = Window & { __frames: { count: string; names: string[] }[] };
   const watchFrames = () =>
     page.evaluate(() => {
-      const frames: { count: string; names: string[] }[] = [];
-      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const frames: Watched['__frames'] = [];
+      (window as unknown as Watched).__frames = frames;
       const layer = document.querySelector('.page-layer:not(.page-layer--covered)')!;
       const look = () => {
         const names = [...layer.querySelectorAll('.dish-card:not([hidden])')]
@@ -264,10 +265,10 @@ test('a keystroke never shows on screen a dish its query leaves out, at the top 
     });
   const expectOnlyMatchesOnScreen = async (countText: string) => {
     await expect(count).toHaveText(countText);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames.length)).toBe(30);
+    await expect.poll(() => page.evaluate(() => (window as unknown as Watched).__frames.length)).toBe(30);
     // Every tile shown once the frames are over is a match (the search tests check that).
     const matches = new Set(await dishNames(page).allTextContents());
-    const frames = await page.evaluate(() => (window as unknown as { __frames: { count: string; names: string[] }[] }).__frames);
+    const frames = await page.evaluate(() => (window as unknown as Watched).__frames);
     const after = frames.filter((frame) => frame.count === countText);
     expect(after.length).toBeGreaterThan(0);
     for (const frame of after) expect(frame.names.filter((name) => !matches.has(name))).toEqual([]);
