@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DishItem, MenuCategory, MenuData, PortionOption, RestaurantInfo } from '../src/models/menu-models';
+import { foldLetters } from '../src/screens/browse/search-fold';
 import { searchMenu } from '../src/screens/browse/search-match';
 
 function dish(id: string, number: number, nameEn: string, nameAr: string, extra: Partial<DishItem> = {}): DishItem {
@@ -105,5 +106,93 @@ describe('searchMenu', () => {
     ]);
     expect(searchMenu(menu, 'chicken').map((m) => m.dish.id)).toEqual(['k7', 'b17']);
     expect(searchMenu(soldOut, 'chicken').map((m) => m.dish.id)).toEqual(['b17']);
+  });
+});
+
+// Dishes stored in the spellings staff happen to type: with and without hamza, ta marbuta, tatweel, diacritics.
+const spelled = new MenuData(RestaurantInfo.fromJson({}), [
+  new MenuCategory('mains', 1, 'Mains', 'رئيسي', '', '', [
+    dish('m3', 3, 'Mutton Karahi', 'كراهي لحم'),
+    dish('m12', 12, 'Rice Biryani', 'برياني أرز'),
+    dish('m25', 25, 'Lentil Soup', 'شوربة عدس'),
+    dish('m40', 40, 'Chicken Kabab', 'كبـاب دجاج'),
+    dish('m47', 47, 'Milk Tea', 'شَايٌ بالحليب'),
+    dish('m58', 58, 'Carrot Halwa', 'حلوى الجزر'),
+    dish('m66', 66, 'Ice Cream', 'آيس كريم'),
+    dish('m71', 71, 'Grilled Fish', 'سمك إسكندراني'),
+  ]),
+]);
+const idsFor = (query: string) => searchMenu(spelled, query).map((m) => m.dish.id);
+
+// [as typed, the plain spelling, ids both find]
+const SPELLINGS: ReadonlyArray<readonly [string, string, readonly string[]]> = [
+  ['كراهى', 'كراهي', ['m3']],
+  ['كراهي', 'كراهى', ['m3']],
+  ['شوربه', 'شوربة', ['m25']],
+  ['ارز', 'أرز', ['m12']],
+  ['إرز', 'أرز', ['m12']],
+  ['ٱرز', 'أرز', ['m12']],
+  ['ايس', 'آيس', ['m66']],
+  ['اسكندراني', 'إسكندراني', ['m71']],
+  ['أسكندراني', 'إسكندراني', ['m71']],
+  ['كباب', 'كبـاب', ['m40']],
+  ['كبــــاب دجـاج', 'كباب دجاج', ['m40']],
+  ['شاي', 'شَايٌ', ['m47']],
+  ['شَاي بِالحَلِيب', 'شاي بالحليب', ['m47']],
+  ['حلوي', 'حلوى', ['m58']],
+  // Digits typed on an Arabic or a Persian keyboard find the dish number as ASCII digits do.
+  ['١٢', '12', ['m12']],
+  ['۱۲', '12', ['m12']],
+  ['٠٣', '03', ['m3']],
+  ['۴۷', '47', ['m47']],
+  ['٤', '4', ['m40', 'm47']],
+  ['٦٦', '66', ['m66']],
+];
+
+describe('searchMenu with Arabic spelling variants', () => {
+  it.each(SPELLINGS)('%j finds what %j finds', (typed, plain, ids) => {
+    expect(idsFor(plain)).toEqual(ids);
+    expect(idsFor(typed)).toEqual(ids);
+  });
+
+  it('leaves English matching as it was', () => {
+    expect(idsFor('TEA')).toEqual(['m47']);
+    expect(idsFor('ice cream')).toEqual(['m66']);
+    expect(idsFor('mains')).toEqual(spelled.categories[0]!.dishes.map((d) => d.id));
+    expect(idsFor('cream ice')).toEqual([]);
+  });
+
+  it('takes a query of tatweel or marks only as an empty one', () => {
+    expect(idsFor(' ـ ')).toHaveLength(spelled.categories[0]!.dishes.length);
+    expect(idsFor('\u064e')).toHaveLength(spelled.categories[0]!.dishes.length);
+  });
+
+  it('finds, key by key in a variant spelling, what each query finds on its own', () => {
+    const typed = ['ك', 'كب', 'كبـ', 'كبـا', 'كبـاب', 'كبـاب د', 'ش', 'شَ', 'شَا', 'شَاي', '١', '١٢', '۱'];
+    for (const query of typed) {
+      const onItsOwn = new MenuData(spelled.restaurant, spelled.categories);
+      expect(idsFor(query), query).toEqual(searchMenu(onItsOwn, query).map((m) => m.dish.id));
+    }
+  });
+});
+
+describe('foldLetters', () => {
+  it.each([
+    ['أإآٱا', 'ااااا'],
+    ['مستشفى', 'مستشفي'],
+    ['مدرسة', 'مدرسه'],
+    ['كـــباب', 'كباب'],
+    ['مُحَمَّدٌ', 'محمد'],
+    ['رحمٰن', 'رحمن'],
+    ['٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹', '0123456789 0123456789'],
+    ['Dish ٤٥ — أرز', 'Dish 45 — ارز'],
+    ['', ''],
+  ])('%j folds to %j', (text, folded) => {
+    expect(foldLetters(text)).toBe(folded);
+  });
+
+  it('keeps letters it does not fold, in the Arabic block and out of it', () => {
+    const kept = 'ابتثجحخدذرزسشصضطظعغفقكلمنهويءؤئ، ؟ café Ünïcode 123';
+    expect(foldLetters(kept)).toBe(kept);
   });
 });

@@ -1,5 +1,6 @@
 // The search rule: which available dishes a typed query finds, in menu order, with no ranking.
 import { padNumber, type DishItem, type MenuCategory, type MenuData } from '../../models/menu-models';
+import { foldLetters } from './search-fold';
 
 export interface SearchMatch {
   readonly category: MenuCategory;
@@ -9,7 +10,7 @@ export interface SearchMatch {
 }
 
 interface DishTexts {
-  /** The English and Arabic names, padded number, ingredients and category name, lower-cased. */
+  /** The English and Arabic names, padded number, ingredients and category name, lower-cased and folded. */
   fields: string[];
   /** The same, one per line. */
   lines: string;
@@ -17,8 +18,8 @@ interface DishTexts {
 }
 
 // An entry of a menu's walk: a dish under one category (a dish shared by two categories is found by either
-// category's name). It keeps its lower-cased texts, worked out once rather than per keystroke, where each search
-// reaches them without a lookup.
+// category's name). It keeps its lower-cased, folded texts, worked out once rather than per keystroke, where each
+// search reaches them without a lookup.
 interface WalkEntry extends SearchMatch {
   texts?: DishTexts;
 }
@@ -26,14 +27,17 @@ interface WalkEntry extends SearchMatch {
 function textsOf(entry: WalkEntry): DishTexts {
   if (entry.texts) return entry.texts;
   const { category, dish } = entry;
-  const fields = [dish.nameEn, dish.nameAr, padNumber(dish.number), dish.ingredientsEn, category.nameEn].map((text) => text.toLowerCase());
+  const fields = [dish.nameEn, dish.nameAr, padNumber(dish.number), dish.ingredientsEn, category.nameEn].map((text) => foldLetters(text.toLowerCase()));
   entry.texts = { fields, lines: fields.join('\n'), number: String(dish.number) };
   return entry.texts;
 }
 
-/** The query as it is compared: surrounding white space removed, lower case whatever the device's locale. */
+/**
+ * The query as it is compared: lower case whatever the device's locale, Arabic letter variants folded as in the
+ * dish texts, surrounding white space removed (also what is left once a lone tatweel or mark is dropped).
+ */
 export function normalizeQuery(raw: string): string {
-  return raw.trim().toLowerCase();
+  return foldLetters(raw.trim().toLowerCase()).trim();
 }
 
 /** Whether an entry matches a normalized query other than the empty one. */
