@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DishItem, MenuData, MenuFormatError, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
+import { cartFils, cartTotalAed, formatAed, formatFilsAed } from '../src/models/money';
 import { SavedCustomerAddress } from '../src/models/order-models';
 
 const tricky = `{
@@ -147,13 +148,41 @@ describe('price texts', () => {
   it.each([
     [0, '0'],
     [15, '15'],
+    [20.0, '20'],
     [15.5, '15.5'],
-    [12.25, '12.3'],
-    [12.96, '13'],
+    [12.5, '12.5'],
+    [3.75, '3.75'],
+    [11.25, '11.25'],
+    [12.25, '12.25'],
+    [19.99, '19.99'],
+    [0.05, '0.05'],
+    [100000, '100000'],
     [30.900000000000002, '30.9'],
+    [0.1 + 0.2, '0.3'],
+    [0.35 * 3, '1.05'],
+    [3.75 + 1e-9, '3.75'],
+    [11.25 - 1e-9, '11.25'],
+    [19.999, '20'],
+    [1.005, '1.01'],
     [-0, '0'],
-  ])('formatPriceNum(%s) is %s', (value, text) => {
+  ])('formatPriceNum(%s) is %s, with the currency after it everywhere', (value, text) => {
     expect(DishItem.formatPriceNum(value)).toBe(text);
+    expect(formatAed(value)).toBe(`${text} AED`);
+  });
+
+  it.each<[string, [number, number][], number, string]>([
+    ['3 × 3.75', [[3.75, 3]], 1125, '11.25 AED'],
+    ['3 × 0.35', [[0.35, 3]], 105, '1.05 AED'],
+    ['2 × 1.005, each rounded to the fils first', [[1.005, 2]], 202, '2.02 AED'],
+    ['0.1 and 0.2', [[0.1, 1], [0.2, 1]], 30, '0.3 AED'],
+    ['7 × 8.92 and 3 × 19.99', [[8.92, 7], [19.99, 3]], 12241, '122.41 AED'],
+    ['no lines', [], 0, '0 AED'],
+  ])('a cart of %s adds up in whole fils', (_name, lines, fils, text) => {
+    const cart = lines.map(([unitPriceAed, quantity]) => ({ unitPriceAed, quantity }));
+    expect(cartFils(cart)).toBe(fils);
+    expect(Number.isInteger(cartFils(cart))).toBe(true);
+    expect(formatFilsAed(cartFils(cart))).toBe(text);
+    expect(formatAed(cartTotalAed(cart))).toBe(text);
   });
 
   const dish = (portions: number[] | undefined, priceAed = 9) =>
@@ -163,6 +192,8 @@ describe('price texts', () => {
     ['no portions', dish(undefined), '9 AED', false],
     ['one portion', dish([25]), '9 AED', true],
     ['two portions', dish([12, 22.5]), '12 / 22.5 AED', true],
+    ['no portions at 3.75', dish(undefined, 3.75), '3.75 AED', false],
+    ['portions to the fils', dish([3.75, 19.99]), '3.75 / 19.99 AED', true],
     ['three portions', dish([1, 2, 3]), '1 / 2 / 3 AED', true],
   ])('badge with %s', (_name, d, badge, hasPortions) => {
     expect(d.priceBadgeText).toBe(badge);

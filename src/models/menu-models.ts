@@ -10,6 +10,7 @@ import {
   readText,
   type JsonObject,
 } from './json-read';
+import { currencySuffix, formatAed, formatPriceNum } from './money';
 
 export { MenuFormatError, type JsonObject } from './json-read';
 
@@ -154,16 +155,13 @@ export class DishItem implements DishFields {
 
   get priceBadgeText(): string {
     const portions = this.portions;
-    if (!portions || portions.length < 2) return `${DishItem.formatPriceNum(this.priceAed)} AED`;
-    return `${portions.map((p) => DishItem.formatPriceNum(p.priceAed)).join(' / ')} AED`;
+    if (!portions || portions.length < 2) return formatAed(this.priceAed);
+    return portions.map((p) => formatPriceNum(p.priceAed)).join(' / ') + currencySuffix;
   }
 
-  /** Whole amounts without a decimal point, others with one decimal. */
+  /** Whole amounts without a decimal point, others to the fils: 12, 12.5, 3.75. */
   static formatPriceNum(x: number): string {
-    if (Number.isInteger(x)) return String(x === 0 ? 0 : x);
-    const fixed = x.toFixed(1);
-    // 12.96 rounds to 13.0: still a whole amount, printed without the point.
-    return fixed.endsWith('.0') ? fixed.slice(0, -2) : fixed;
+    return formatPriceNum(x);
   }
 }
 
