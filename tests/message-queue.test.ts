@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearMessages, currentMessage, dismissMessage, showMessage } from '../src/ui/message-queue';
+import { clearMessages, currentMessage, dismissMessage, homePage, setShownPage, showMessage } from '../src/ui/message-queue';
 
 const shown = () => currentMessage()?.text ?? null;
 
@@ -39,5 +39,40 @@ describe('message bars', () => {
     expect(shown()).toBe('b');
     dismissMessage(first);
     expect(shown()).toBe('b');
+  });
+});
+
+describe('message bars belong to their page', () => {
+  afterEach(() => setShownPage(homePage));
+
+  it('drops the showing and waiting bars of a page once another page is on top', () => {
+    setShownPage(3);
+    showMessage({ text: 'Dish added!' });
+    showMessage({ text: 'waiting' });
+    setShownPage(homePage);
+    expect(shown()).toBeNull();
+    vi.advanceTimersByTime(10_000);
+    expect(shown()).toBeNull();
+  });
+
+  it.each([
+    { raisedFor: 2, onTop: 2, shows: true },
+    { raisedFor: undefined, onTop: 5, shows: true },
+    { raisedFor: 2, onTop: homePage, shows: false },
+    { raisedFor: 2, onTop: 4, shows: false },
+  ])('a bar raised for page $raisedFor while page $onTop is on top shows: $shows', ({ raisedFor, onTop, shows }) => {
+    setShownPage(onTop);
+    showMessage({ text: 'No internet connection.', tone: 'error', page: raisedFor });
+    expect(shown()).toBe(shows ? 'No internet connection.' : null);
+  });
+
+  it('keeps the bars of the page that comes back on top and drops only the others', () => {
+    setShownPage(2);
+    showMessage({ text: 'first', page: 2 });
+    showMessage({ text: 'second', page: 2 });
+    setShownPage(2);
+    expect(shown()).toBe('first');
+    vi.advanceTimersByTime(4000);
+    expect(shown()).toBe('second');
   });
 });

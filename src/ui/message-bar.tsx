@@ -1,7 +1,9 @@
-// <MessageBarHost bottomOffset? /> draws the floating bar (UiRoot mounts it); useMessages() → { show, clear }.
-// show / showMessage({ text, durationMs?, tone?: 'dark'|'error'|'info', mode?: 'replace'|'queue' }) also work outside components.
-import { useEffect, useState } from 'preact/hooks';
+// <MessageBarHost bottomOffset? /> draws the floating bar (UiRoot mounts it); useMessages() → { show, clear }, whose
+// show raises bars for the calling page. showMessage({ text, durationMs?, tone?, mode?, page?, avoid? }) also works
+// outside components, for the page on top.
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { clearMessages, currentMessage, dismissMessage, showMessage, subscribeMessages, type ShownMessage } from './message-queue';
+import { usePageNumber } from './page-stack';
 import './message-bar.css';
 
 export { clearMessages, showMessage, type MessageOptions, type MessageTone } from './message-queue';
@@ -11,10 +13,10 @@ export interface Messages {
   clear: typeof clearMessages;
 }
 
-const MESSAGES: Messages = { show: showMessage, clear: clearMessages };
-
+/** Message bars of the calling page: they are not shown once another page is on top. */
 export function useMessages(): Messages {
-  return MESSAGES;
+  const page = usePageNumber();
+  return useMemo(() => ({ show: (options) => showMessage({ page, ...options }), clear: clearMessages }), [page]);
 }
 
 export interface MessageBarHostProps {
@@ -22,17 +24,71 @@ export interface MessageBarHostProps {
   bottomOffset?: number;
 }
 
+const gap = 8;
+
+/** The docked bottom bar (the cart bar, with the gesture bar's inset) of the page on top. */
+function shownBottomBar(): Element | null {
+  return document.querySelector('.page-layer:not(.page-layer--covered) > .page > .page__bottom');
+}
+
+/**
+ * Places the bars: where the style sheet puts them, but above the page's bottom bar however tall it has grown
+ * (large text), and, when that would cover the control that raised the bar, just above that control, or just
+ * below it when there is no room above.
+ */
+function placeBars(bars: HTMLElement, avoid: Element | undefined): void {
+  bars.style.removeProperty('inset-block-end');
+  const viewport = window.innerHeight;
+  const drawn = bars.getBoundingClientRect();
+  const footer = shownBottomBar()?.getBoundingClientRect();
+  let bottom = viewport - drawn.bottom;
+  if (footer && footer.height > 0) bottom = Math.max(bottom, viewport - footer.top + gap);
+  const height = drawn.height;
+  const control = avoid?.isConnected ? avoid.getBoundingClientRect() : null;
+  if (control && control.height > 0) {
+    const top = viewport - bottom - height;
+    if (top < control.bottom && top + height > control.top) {
+      const above = viewport - control.top + gap;
+      bottom = viewport - above - height >= 0 ? above : Math.max(0, viewport - control.bottom - gap - height);
+    }
+  }
+  bars.style.setProperty('inset-block-end', `${bottom}px`);
+}
+
 export function MessageBarHost({ bottomOffset = 80 }: MessageBarHostProps) {
   const [message, setMessage] = useState(currentMessage);
-  useEffect(() => {
+  const bars = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
     const update = (): void => setMessage(currentMessage());
     update();
     return subscribeMessages(update);
   }, []);
+
+  // Placed before it is painted, and again as the page scrolls or the window changes under it.
+  useLayoutEffect(() => {
+    const element = bars.current;
+    if (!message || !element) return;
+    const place = (): void => placeBars(element, message.avoid);
+    place();
+    let frame = 0;
+    const later = (): void => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(place);
+    };
+    window.addEventListener('scroll', later, true);
+    window.addEventListener('resize', later);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('scroll', later, true);
+      window.removeEventListener('resize', later);
+    };
+  }, [message, bottomOffset]);
+
   const isError = message?.tone === 'error';
   // The live regions stay in the page so screen readers announce each new bar.
   return (
-    <div class="message-bars" style={{ '--message-bar-bottom': `${bottomOffset}px` }}>
+    <div ref={bars} class="message-bars" style={{ '--message-bar-bottom': `${bottomOffset}px` }}>
       <div role="status" class="message-bars__region">{message && !isError && <Bar key={message.id} message={message} />}</div>
       <div role="alert" class="message-bars__region">{message && isError && <Bar key={message.id} message={message} />}</div>
     </div>

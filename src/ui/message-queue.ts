@@ -1,5 +1,6 @@
-// showMessage({ text, durationMs?, tone?, mode? }) and clearMessages(): the floating message bars, one at a
-// time. 'replace' drops whatever is showing or waiting; 'queue' waits for the bars before it.
+// showMessage({ text, durationMs?, tone?, mode?, page?, avoid? }) and clearMessages(): the floating message bars,
+// one at a time. 'replace' drops whatever is showing or waiting; 'queue' waits for the bars before it. A bar
+// belongs to a page: it is shown only while that page is the one on top, and goes when another page is.
 
 export type MessageTone = 'dark' | 'error' | 'info';
 
@@ -11,6 +12,10 @@ export interface MessageOptions {
   tone?: MessageTone;
   /** Default 'queue'. */
   mode?: 'replace' | 'queue';
+  /** The page the bar belongs to (see setShownPage); default: the page shown now. */
+  page?: number;
+  /** The control that raised the bar: the bar is placed so that it never covers it. */
+  avoid?: Element;
 }
 
 export interface ShownMessage {
@@ -18,12 +23,18 @@ export interface ShownMessage {
   readonly text: string;
   readonly tone: MessageTone;
   readonly durationMs: number;
+  readonly page: number;
+  readonly avoid: Element | undefined;
 }
+
+/** The home page's number; the page stack numbers the pages over it from 1. */
+export const homePage = 0;
 
 let current: ShownMessage | null = null;
 const waiting: ShownMessage[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
+let shownPage = homePage;
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -37,11 +48,23 @@ function advance(): void {
   notify();
 }
 
-export function showMessage({ text, durationMs = 4000, tone = 'dark', mode = 'queue' }: MessageOptions): void {
-  const message: ShownMessage = { id: nextId++, text, tone, durationMs };
+export function showMessage({ text, durationMs = 4000, tone = 'dark', mode = 'queue', page = shownPage, avoid }: MessageOptions): void {
+  // Raised for a page that is closed or covered by now: nobody is looking at it.
+  if (page !== shownPage) return;
+  const message: ShownMessage = { id: nextId++, text, tone, durationMs, page, avoid };
   if (mode === 'replace') waiting.length = 0;
   waiting.push(message);
   if (mode === 'replace' || current === null) advance();
+}
+
+/** The page stack tells which page is on top now; bars of every other page are dropped. */
+export function setShownPage(page: number): void {
+  if (page === shownPage) return;
+  shownPage = page;
+  const kept = waiting.filter((message) => message.page === page);
+  waiting.length = 0;
+  waiting.push(...kept);
+  if (current !== null && current.page !== page) advance();
 }
 
 export function clearMessages(): void {

@@ -1,14 +1,21 @@
 // <PageStackProvider home kiosk? onExit?>{hosts}</PageStackProvider>; usePageStack() → { push, pop, resetToHome, hasPages, depth };
-// useIsPageOpen() → () => boolean and useClosePage() → () => void, for the page that calls them.
+// useIsPageOpen() → () => boolean, useClosePage() → () => void and usePageNumber() → number, for the page that calls them.
 import { createContext, type ComponentChildren, type RefObject } from 'preact';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { configureBackStack, openBackLayer, startBackStack, stopBackStack, type BackLayerHandle } from './back-stack';
+import { homePage, setShownPage } from './message-queue';
+import { UiLanguageContext } from './ui-text';
 import { withViewTransition } from './view-transition';
 import './page-stack.css';
 
+export interface PushOptions {
+  /** The kit's own texts (Back, Close), on the page and on what opens over it, stay English (the admin area). */
+  englishUi?: boolean;
+}
+
 export interface PageStack {
   /** Opens a full-screen page over the top one; back closes it. */
-  push(node: ComponentChildren): void;
+  push(node: ComponentChildren, options?: PushOptions): void;
   /** Closes the top page (not the home page). */
   pop(): void;
   /** Closes every page over the home page and scrolls the home page back to its top. */
@@ -20,6 +27,8 @@ export interface PageStack {
 }
 
 interface PageControl {
+  /** Numbers the page for the message bars (home is homePage). */
+  id: number;
   isOpen(): boolean;
   close(): void;
 }
@@ -29,11 +38,12 @@ interface PageEntry {
   node: ComponentChildren;
   control: PageControl;
   layer: BackLayerHandle;
+  englishUi: boolean;
   /** Where focus was when the page opened; it goes back there when the page closes. */
   returnFocus: Element | null;
 }
 
-const HOME_PAGE: PageControl = { isOpen: () => true, close: () => undefined };
+const HOME_PAGE: PageControl = { id: homePage, isOpen: () => true, close: () => undefined };
 
 const StackContext = createContext<PageStack | null>(null);
 const PageContext = createContext<PageControl>(HOME_PAGE);
@@ -83,17 +93,21 @@ export function PageStackProvider({ home, kiosk = false, onExit, children }: Pag
     if (!page) return;
     open.current = open.current.filter((entry) => entry !== page);
     page.layer.remove();
+    setShownPage(open.current.at(-1)?.id ?? homePage);
     redraw(() => restoreFocus(page.returnFocus));
   }, [redraw]);
 
-  const push = useCallback((node: ComponentChildren) => {
+  const push = useCallback((node: ComponentChildren, options: PushOptions = {}) => {
     const id = nextPageId++;
     const control: PageControl = {
+      id,
       isOpen: () => open.current.some((entry) => entry.id === id),
       close: () => close(id),
     };
-    const entry: PageEntry = { id, node, control, layer: openBackLayer(control.close), returnFocus: document.activeElement };
+    const layer = openBackLayer(control.close);
+    const entry: PageEntry = { id, node, control, layer, englishUi: options.englishUi === true, returnFocus: document.activeElement };
     open.current = [...open.current, entry];
+    setShownPage(id);
     redraw();
   }, [redraw, close]);
 
@@ -111,15 +125,18 @@ export function PageStackProvider({ home, kiosk = false, onExit, children }: Pag
   const hasPages = useCallback(() => open.current.length > 0, []);
 
   const depth = drawn.length;
+  const inherited = useContext(UiLanguageContext);
+  const topEnglish = drawn.at(-1)?.englishUi === true;
   const stack = useMemo<PageStack>(() => ({ push, pop, resetToHome, hasPages, depth }), [push, pop, resetToHome, hasPages, depth]);
 
   return (
     <StackContext.Provider value={stack}>
       <PageLayer control={HOME_PAGE} covered={depth > 0} layerRef={homeLayer}>{home}</PageLayer>
       {drawn.map((entry, at) => (
-        <PageLayer key={entry.id} control={entry.control} covered={at < depth - 1}>{entry.node}</PageLayer>
+        <PageLayer key={entry.id} control={entry.control} covered={at < depth - 1} englishUi={entry.englishUi}>{entry.node}</PageLayer>
       ))}
-      {children}
+      {/* Bars and overlays speak the language of the page on top. */}
+      <UiLanguageContext.Provider value={topEnglish ? false : inherited}>{children}</UiLanguageContext.Provider>
     </StackContext.Provider>
   );
 }
@@ -133,11 +150,12 @@ function restoreFocus(target: Element | null): void {
 interface PageLayerProps {
   control: PageControl;
   covered: boolean;
+  englishUi?: boolean;
   layerRef?: RefObject<HTMLDivElement>;
   children: ComponentChildren;
 }
 
-function PageLayer({ control, covered, layerRef, children }: PageLayerProps) {
+function PageLayer({ control, covered, englishUi = false, layerRef, children }: PageLayerProps) {
   const ownLayer = useRef<HTMLDivElement>(null);
   const layer = layerRef ?? ownLayer;
 
@@ -148,13 +166,14 @@ function PageLayer({ control, covered, layerRef, children }: PageLayerProps) {
     }
   }, [control]);
 
-  return (
+  const page = (
     <PageContext.Provider value={control}>
       <div ref={layer} class={covered ? 'page-layer page-layer--covered' : 'page-layer'} inert={covered} tabIndex={-1}>
         {children}
       </div>
     </PageContext.Provider>
   );
+  return englishUi ? <UiLanguageContext.Provider value={false}>{page}</UiLanguageContext.Provider> : page;
 }
 
 export function usePageStack(): PageStack {
@@ -166,6 +185,11 @@ export function usePageStack(): PageStack {
 /** A function answering whether the calling page is still open (always true on the home page). */
 export function useIsPageOpen(): () => boolean {
   return useContext(PageContext).isOpen;
+}
+
+/** The calling page's number, which its message bars are raised for. */
+export function usePageNumber(): number {
+  return useContext(PageContext).id;
 }
 
 /** A function closing the calling page, whatever is above it; a no-op on the home page. */
