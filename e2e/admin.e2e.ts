@@ -235,6 +235,7 @@ test.describe('dishes', () => {
     await expect(sheet).toBeVisible();
 
     await sheet.getByLabel('Dish Name (English)').fill('Double Tap Kofta');
+    await sheet.getByLabel('Price (AED)', { exact: true }).fill('18');
     // Each tap gets its own clock reading, as two real taps would, so two saves would make two dishes.
     await sheet.getByRole('button', { name: 'Save Changes' }).evaluate((button: HTMLButtonElement) => {
       const realNow = Date.now;

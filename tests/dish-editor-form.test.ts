@@ -4,9 +4,12 @@ import {
   defaultFullItems,
   dishFromForm,
   initialDishForm,
-  parsePrice,
   parseWholeNumber,
+  readPrice,
   type DishForm,
+  type FormProblems,
+  type FormResult,
+  type SaveContext,
 } from '../src/screens/admin/dish-editor-form';
 
 function dish(fields: Partial<DishFields> = {}): DishItem {
@@ -31,8 +34,12 @@ const halfFull = [
   new PortionOption('Full', 'كامل', 35, '2 Soup + Salad', 'شوربتان + سلطة'),
 ];
 
-const newForm = (changes: Partial<DishForm>): DishForm => ({ ...initialDishForm(undefined, 42), ...changes });
-const saveNew = (form: DishForm) => dishFromForm(form, { existing: undefined, nextDishNumber: 50, nowMs: 1_765_000_000_123 });
+// A new dish's form with prices that pass, so that each test changes only what it is about.
+const newForm = (changes: Partial<DishForm>): DishForm => ({ ...initialDishForm(undefined, 42), price: '10', halfPrice: '10', ...changes });
+const dishOf = (result: FormResult): DishItem | null => (result.ok ? result.dish : null);
+const saveAs = (form: DishForm, context: SaveContext) => dishOf(dishFromForm(form, context));
+const newContext: SaveContext = { existing: undefined, nextDishNumber: 50, nowMs: 1_765_000_000_123 };
+const saveNew = (form: DishForm) => saveAs(form, newContext);
 
 describe('the form as it opens', () => {
   it('for a new dish: the next number, the switch off, the Full items already filled', () => {
@@ -74,9 +81,6 @@ describe('the form as it opens', () => {
 });
 
 describe('saving', () => {
-  it('a blank English name saves nothing', () => {
-    expect(saveNew(newForm({ nameEn: '   ', price: '10' }))).toBeNull();
-  });
 
   it('a new dish: trimmed texts, its own id, available, no portions', () => {
     const saved = saveNew(newForm({ nameEn: '  Lamb Chops ', nameAr: ' ريش ', price: ' 32.5 ', ingredients: ' 4 pcs ', mandatory: ' Salad ' }));
@@ -88,12 +92,11 @@ describe('saving', () => {
 
   it.each<[string, Partial<DishForm>, { priceAed: number; portions: [number, number] | null; mandatoryEn: string }]>([
     ['half 12.5, empty full', { halfPrice: '12.5', fullPrice: '', mandatoryFull: '' }, { priceAed: 12.5, portions: [12.5, 12.5], mandatoryEn: '' }],
-    ['empty half, full 30', { halfPrice: '', fullPrice: '30' }, { priceAed: 0, portions: [0, 30], mandatoryEn: `Half:  | Full: ${defaultFullItems}` }],
     ['equal items', { halfPrice: '20', fullPrice: '35', mandatory: ' Raita ', mandatoryFull: 'Raita' }, { priceAed: 20, portions: [20, 35], mandatoryEn: 'Raita' }],
     ['different items', { halfPrice: '20', mandatory: '1 Soup', mandatoryFull: '2 Soup' }, { priceAed: 20, portions: [20, 20], mandatoryEn: 'Half: 1 Soup | Full: 2 Soup' }],
     ['empty half items', { halfPrice: '20', mandatory: '', mandatoryFull: '2 Soup' }, { priceAed: 20, portions: [20, 20], mandatoryEn: 'Half:  | Full: 2 Soup' }],
-    ['unparsable prices', { halfPrice: 'abc', fullPrice: '1,2,3' }, { priceAed: 0, portions: [0, 0], mandatoryEn: `Half:  | Full: ${defaultFullItems}` }],
-    ['negative prices as typed', { halfPrice: '-5', fullPrice: '-7.5' }, { priceAed: -5, portions: [-5, -7.5], mandatoryEn: `Half:  | Full: ${defaultFullItems}` }],
+    ['prices typed on an Arabic keyboard', { halfPrice: '١٢٫٥', fullPrice: '٢٠،٥' }, { priceAed: 12.5, portions: [12.5, 20.5], mandatoryEn: `Half:  | Full: ${defaultFullItems}` }],
+    ['a free Half', { halfPrice: '0', fullPrice: '5' }, { priceAed: 0, portions: [0, 5], mandatoryEn: `Half:  | Full: ${defaultFullItems}` }],
   ])('with the switch on, %s', (_name, changes, expected) => {
     const saved = saveNew(newForm({ nameEn: 'Karahi', hasHalfFull: true, ...changes }));
     expect(saved?.priceAed).toBe(expected.priceAed);
@@ -108,7 +111,7 @@ describe('saving', () => {
   it('a price edit keeps the Arabic items of a dish and of its Half and Full, and their own Arabic labels', () => {
     const portions = [new PortionOption('Half', 'نص', 20, '1 Soup', 'شوربة'), new PortionOption('Full', 'كامل كبير', 35, '2 Soup', 'شوربتان')];
     const withPortions = dish({ portions, mandatoryEn: 'Half: 1 Soup | Full: 2 Soup', mandatoryAr: 'نص: شوربة | كامل كبير: شوربتان' });
-    const savedPortions = dishFromForm({ ...initialDishForm(withPortions, 1), fullPrice: '38' }, { existing: withPortions, nextDishNumber: 1, nowMs: 5 });
+    const savedPortions = saveAs({ ...initialDishForm(withPortions, 1), fullPrice: '38' }, { existing: withPortions, nextDishNumber: 1, nowMs: 5 });
     expect(savedPortions?.portions?.map((p) => [p.labelEn, p.labelAr, p.priceAed, p.mandatoryEn, p.mandatoryAr])).toEqual([
       ['Half', 'نص', 20, '1 Soup', 'شوربة'],
       ['Full', 'كامل كبير', 38, '2 Soup', 'شوربتان'],
@@ -116,7 +119,7 @@ describe('saving', () => {
     expect(savedPortions?.mandatoryAr).toBe('نص: شوربة | كامل كبير: شوربتان');
 
     const single = dish();
-    const savedSingle = dishFromForm({ ...initialDishForm(single, 1), price: '27' }, { existing: single, nextDishNumber: 1, nowMs: 5 });
+    const savedSingle = saveAs({ ...initialDishForm(single, 1), price: '27' }, { existing: single, nextDishNumber: 1, nowMs: 5 });
     expect(savedSingle).toMatchObject({ priceAed: 27, mandatoryEn: 'Salad', mandatoryAr: 'سلطة' });
   });
 
@@ -159,7 +162,7 @@ describe('saving', () => {
 
   it('an edited dish keeps its id and availability', () => {
     const existing = dish({ available: false });
-    const saved = dishFromForm(initialDishForm(existing, 99), { existing, nextDishNumber: 99, nowMs: 5 });
+    const saved = saveAs(initialDishForm(existing, 99), { existing, nextDishNumber: 99, nowMs: 5 });
     expect(saved?.id).toBe('dish-7');
     expect(saved?.available).toBe(false);
   });
@@ -167,7 +170,7 @@ describe('saving', () => {
   it('turning the switch off drops the portions and takes the single price', () => {
     const existing = dish({ priceAed: 20, portions: halfFull });
     const form = { ...initialDishForm(existing, 99), hasHalfFull: false, price: '27' };
-    const saved = dishFromForm(form, { existing, nextDishNumber: 99, nowMs: 5 });
+    const saved = saveAs(form, { existing, nextDishNumber: 99, nowMs: 5 });
     expect(saved?.portions).toBeUndefined();
     expect(saved?.priceAed).toBe(27);
     expect(saved?.toJson()['portions']).toBeNull();
@@ -181,7 +184,7 @@ describe('saving', () => {
   ])('a dish with %s keeps them, its price and its items, whatever the Half and Full fields hold', (_name, portions) => {
     const existing = dish({ priceAed: 19, portions, mandatoryEn: 'Salad', mandatoryAr: 'سلطة' });
     const form = { ...initialDishForm(existing, 1), nameEn: 'Renamed', halfPrice: '1', fullPrice: '2', mandatory: 'x', mandatoryAr: 'y' };
-    const saved = dishFromForm(form, { existing, nextDishNumber: 1, nowMs: 5 });
+    const saved = saveAs(form, { existing, nextDishNumber: 1, nowMs: 5 });
     expect(saved?.nameEn).toBe('Renamed');
     expect(saved?.portions).toEqual(portions);
     expect(saved).toMatchObject({ priceAed: 19, mandatoryEn: 'Salad', mandatoryAr: 'سلطة' });
@@ -189,30 +192,75 @@ describe('saving', () => {
 
   it('switching portions off on a dish whose portions it keeps replaces them with the single price', () => {
     const existing = dish({ portions: [halfFull[0]!] });
-    const saved = dishFromForm({ ...initialDishForm(existing, 1), hasHalfFull: false, price: '14' }, { existing, nextDishNumber: 1, nowMs: 5 });
+    const saved = saveAs({ ...initialDishForm(existing, 1), hasHalfFull: false, price: '14' }, { existing, nextDishNumber: 1, nowMs: 5 });
     expect(saved?.portions).toBeUndefined();
     expect(saved?.priceAed).toBe(14);
   });
 
   it('an untouched price with two decimals saves unchanged', () => {
     const existing = dish({ priceAed: 12.25 });
-    expect(dishFromForm(initialDishForm(existing, 1), { existing, nextDishNumber: 1, nowMs: 5 })?.priceAed).toBe(12.25);
+    expect(saveAs(initialDishForm(existing, 1), { existing, nextDishNumber: 1, nowMs: 5 })?.priceAed).toBe(12.25);
   });
 
   it('a picked photo replaces both picture paths', () => {
     const existing = dish();
     const form = { ...initialDishForm(existing, 1), imagePath: 'file:/docs/custom_images/dish-7_1.jpg', thumbPath: 'file:/docs/custom_images/dish-7_1.jpg' };
-    const saved = dishFromForm(form, { existing, nextDishNumber: 1, nowMs: 5 });
+    const saved = saveAs(form, { existing, nextDishNumber: 1, nowMs: 5 });
     expect([saved?.image, saved?.thumb]).toEqual(['file:/docs/custom_images/dish-7_1.jpg', 'file:/docs/custom_images/dish-7_1.jpg']);
+  });
+});
+
+describe('refusing a save', () => {
+  const empty = 'Enter a price.';
+  const unreadable = 'Type the price in digits only, e.g. 25 or 12.5.';
+  const negative = 'A price cannot be negative.';
+  const tooHigh = 'A price cannot be above 100,000 AED.';
+  const noName = 'Enter the dish name in English.';
+
+  it.each<[string, Partial<DishForm>, FormProblems]>([
+    ['an empty English name', { nameEn: '   ' }, { nameEn: noName }],
+    ['an empty price', { price: '' }, { price: empty }],
+    ['a letter O for a zero', { price: '2O' }, { price: unreadable }],
+    ['a price with its unit', { price: '25 AED' }, { price: unreadable }],
+    ['a price in words', { price: 'fifteen' }, { price: unreadable }],
+    ['an exponent', { price: '1e9' }, { price: unreadable }],
+    ['a negative price', { price: '-5' }, { price: negative }],
+    ['a price above the limit', { price: '100001' }, { price: tooHigh }],
+    ['an empty name and price, both at once', { nameEn: '', price: '' }, { nameEn: noName, price: empty }],
+    ['Half and Full: an empty Half price', { hasHalfFull: true, halfPrice: '', fullPrice: '30' }, { halfPrice: empty }],
+    ['Half and Full: unreadable prices', { hasHalfFull: true, halfPrice: 'abc', fullPrice: '1,2,3' }, { halfPrice: unreadable, fullPrice: unreadable }],
+    ['Half and Full: negative prices', { hasHalfFull: true, halfPrice: '-5', fullPrice: '-7.5' }, { halfPrice: negative, fullPrice: negative }],
+    ['Half and Full: a Full price above the limit', { hasHalfFull: true, halfPrice: '20', fullPrice: '250000' }, { fullPrice: tooHigh }],
+  ])('%s', (_name, changes, problems) => {
+    expect(dishFromForm(newForm({ nameEn: 'Karahi', ...changes }), newContext)).toEqual({ ok: false, problems });
+  });
+
+  it('reads only the prices on show', () => {
+    expect(saveNew(newForm({ nameEn: 'Karahi', price: '12', halfPrice: 'junk' }))?.priceAed).toBe(12);
+    expect(saveNew(newForm({ nameEn: 'Karahi', hasHalfFull: true, price: '', halfPrice: '8' }))?.priceAed).toBe(8);
+    const odd = dish({ priceAed: 19, portions: [halfFull[0]!] });
+    const keptForm = { ...initialDishForm(odd, 1), halfPrice: '-1', fullPrice: 'x', price: '' };
+    expect(saveAs(keptForm, { existing: odd, nextDishNumber: 1, nowMs: 5 })?.portions).toEqual([halfFull[0]]);
   });
 });
 
 describe('number fields', () => {
   it.each([
-    ['12.5', 12.5], ['.5', 0.5], ['7.', 7], ['+3', 3], ['-2.5', -2.5], ['1e2', 100], ['12,5', 12.5], ['١٢٫٥', 12.5],
-    ['', undefined], ['abc', undefined], ['12abc', undefined], ['1e400', undefined], ['Infinity', undefined], ['NaN', undefined], ['0x10', undefined],
-  ])('price "%s" reads as %s', (text, value) => {
-    expect(parsePrice(text)).toBe(value);
+    ['12.5', 12.5], ['.5', 0.5], ['7.', 7], ['+3', 3], [' 45 ', 45], ['12,5', 12.5], ['12,50', 12.5], ['١٢٫٥', 12.5],
+    ['٢٠،٥', 20.5], ['۱۲', 12], ['0', 0], ['-0', 0], ['100000', 100_000], ['99999.99', 99_999.99],
+  ])('price "%s" reads as %s', (text, price) => {
+    expect(readPrice(text)).toEqual({ ok: true, price });
+  });
+
+  it.each([
+    ['', 'empty'], ['  ', 'empty'],
+    ['2O', 'unreadable'], ['25 AED', 'unreadable'], ['AED 25', 'unreadable'], ['fifteen', 'unreadable'], ['1e9', 'unreadable'],
+    ['1e2', 'unreadable'], ['12abc', 'unreadable'], ['1,2,3', 'unreadable'], ['12..5', 'unreadable'], ['1 000', 'unreadable'],
+    ['1,000', 'unreadable'], ['١٬٠٠٠', 'unreadable'], ['Infinity', 'unreadable'], ['NaN', 'unreadable'], ['0x10', 'unreadable'],
+    ['-2.5', 'negative'], ['-0.01', 'negative'], ['-٥', 'negative'],
+    ['100000.01', 'too-high'], ['1000000', 'too-high'], ['99999999999999999999', 'too-high'], [`1${'0'.repeat(400)}`, 'too-high'],
+  ])('price "%s" is refused as %s', (text, problem) => {
+    expect(readPrice(text)).toEqual({ ok: false, problem });
   });
 
   it.each([

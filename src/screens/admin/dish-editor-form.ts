@@ -1,4 +1,5 @@
 // The dish editor's texts: what they start as for a new or an existing dish, and the dish they save as.
+import { isAcceptablePrice, maxPriceAed } from '../../models/menu-checks';
 import { DishItem, PortionOption } from '../../models/menu-models';
 
 export interface DishForm {
@@ -86,14 +87,14 @@ export function initialDishForm(existing: DishItem | undefined, nextDishNumber: 
   };
 }
 
-// Android keyboards set to Arabic type Arabic-Indic digits and the Arabic decimal separator; some
+// Android keyboards set to Arabic type Arabic-Indic digits and the Arabic decimal separator or comma; some
 // locales type a comma for the decimal point.
 function plainDigits(text: string): string {
   return text
     .trim()
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
     .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u066b,]/g, '.');
+    .replace(/[\u066b\u060c,]/g, '.');
 }
 
 /** A whole number typed in decimal, or undefined. */
@@ -104,13 +105,39 @@ export function parseWholeNumber(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** A finite decimal number, or undefined (the menu file cannot hold Infinity or NaN). */
-export function parsePrice(text: string): number | undefined {
-  const plain = plainDigits(text);
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(plain)) return undefined;
+export type PriceProblem = 'empty' | 'unreadable' | 'negative' | 'too-high';
+
+export type ReadPrice = { ok: true; price: number } | { ok: false; problem: PriceProblem };
+
+/**
+ * A price as staff type it: digits with at most one decimal point or comma, nothing else (no unit, no exponent,
+ * no thousands separator), from 0 to the most an imported menu may hold.
+ */
+export function readPrice(text: string): ReadPrice {
+  const typed = text.trim();
+  if (typed === '') return { ok: false, problem: 'empty' };
+  // "1,000" is a thousand to some and one to others: refused rather than guessed.
+  if (/^\d{1,3}[,\u060c]\d{3}$/.test(typed)) return { ok: false, problem: 'unreadable' };
+  const plain = plainDigits(typed);
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(plain)) return { ok: false, problem: 'unreadable' };
   const value = Number(plain);
-  return Number.isFinite(value) ? value : undefined;
+  if (value < 0) return { ok: false, problem: 'negative' };
+  if (!isAcceptablePrice(value)) return { ok: false, problem: 'too-high' };
+  // "-0" is a price of 0.
+  return { ok: true, price: value === 0 ? 0 : value };
 }
+
+export const priceProblemTexts: Record<PriceProblem, string> = {
+  empty: 'Enter a price.',
+  unreadable: 'Type the price in digits only, e.g. 25 or 12.5.',
+  negative: 'A price cannot be negative.',
+  'too-high': `A price cannot be above ${maxPriceAed.toLocaleString('en-US')} AED.`,
+};
+
+export const nameMissingText = 'Enter the dish name in English.';
+
+/** The fields that can refuse a save, each with the message shown under it. */
+export type FormProblems = Partial<Record<'nameEn' | 'price' | 'halfPrice' | 'fullPrice', string>>;
 
 export interface SaveContext {
   existing: DishItem | undefined;
@@ -120,10 +147,23 @@ export interface SaveContext {
   nowMs: number;
 }
 
-/** The dish the form saves as, or null when the English name is empty (nothing is saved). */
-export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }: SaveContext): DishItem | null {
+export type FormResult = { ok: true; dish: DishItem } | { ok: false; problems: FormProblems };
+
+/**
+ * The dish the form saves as, or the problem of every field that refuses it (nothing is saved then): an empty
+ * English name, or a shown price that is empty, not a plain number, negative or above the limit. An empty Full
+ * price means the Half price.
+ */
+export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }: SaveContext): FormResult {
+  const problems: FormProblems = {};
+  const priceOf = (field: 'price' | 'halfPrice' | 'fullPrice'): number => {
+    const read = readPrice(form[field]);
+    if (read.ok) return read.price;
+    problems[field] = priceProblemTexts[read.problem];
+    return 0;
+  };
   const nameEn = form.nameEn.trim();
-  if (nameEn === '') return null;
+  if (nameEn === '') problems.nameEn = nameMissingText;
   const number = parseWholeNumber(form.number) ?? nextDishNumber;
   let priceAed: number;
   let portions: readonly PortionOption[] | undefined;
@@ -137,8 +177,8 @@ export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }
     mandatory = existing.mandatoryEn;
     mandatoryAr = existing.mandatoryAr;
   } else if (form.hasHalfFull) {
-    const half = parsePrice(form.halfPrice) ?? 0;
-    const full = parsePrice(form.fullPrice) ?? half;
+    const half = priceOf('halfPrice');
+    const full = form.fullPrice.trim() === '' ? half : priceOf('fullPrice');
     const halfItems = form.mandatory.trim();
     const fullItems = form.mandatoryFull.trim();
     const halfItemsAr = form.mandatoryAr.trim() || halfItems;
@@ -158,13 +198,14 @@ export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }
     else if (halfItemsAr === fullItemsAr) mandatoryAr = halfItemsAr;
     else mandatoryAr = `${halfLabel.ar}: ${halfItemsAr} | ${fullLabel.ar}: ${fullItemsAr}`;
   } else {
-    priceAed = parsePrice(form.price) ?? 0;
+    priceAed = priceOf('price');
     portions = undefined;
     mandatory = form.mandatory.trim();
     mandatoryAr = form.mandatoryAr.trim() || mandatory;
   }
+  if (Object.keys(problems).length > 0) return { ok: false, problems };
   const nameAr = form.nameAr.trim();
-  return new DishItem({
+  const dish = new DishItem({
     id: existing ? existing.id : `dish-${Math.trunc(nowMs)}`,
     number,
     nameEn,
@@ -178,4 +219,5 @@ export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }
     thumb: form.thumbPath,
     available: existing ? existing.available : true,
   });
+  return { ok: true, dish };
 }

@@ -1,6 +1,6 @@
 // The add / edit dish form, shown in a bottom sheet over the admin screen. English only.
 import { mdiCamera, mdiImageMultiple } from '@mdi/js';
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../../app-context';
 import type { DishItem } from '../../models/menu-models';
 import type { ImageSource } from '../../platform/platform';
@@ -10,7 +10,7 @@ import { showSheet } from '../../ui/bottom-sheet';
 import { Switch } from '../../ui/switch';
 import { TextField } from '../../ui/text-field';
 import { DishImage } from '../../widgets/dish-image';
-import { dishFromForm, initialDishForm, keptPortions, type DishForm } from './dish-editor-form';
+import { dishFromForm, initialDishForm, keptPortions, type DishForm, type FormProblems } from './dish-editor-form';
 import { KeptPortionsNote } from './kept-portions-note';
 import './dish-editor-sheet.css';
 
@@ -32,8 +32,19 @@ function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) 
   // A new dish keeps the id of its first save attempt, so a retry after a failed save cannot add it twice.
   const createdAt = useRef<number | undefined>(undefined);
   const [saveError, setSaveError] = useState<string | null>(null);
+  const [problems, setProblems] = useState<FormProblems>({});
+  const [refusals, setRefusals] = useState(0);
+  const root = useRef<HTMLDivElement>(null);
+  // The first refused field may be scrolled out of sight above the button.
+  useEffect(() => {
+    if (refusals > 0) root.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+  }, [refusals]);
   const kept = keptPortions(existing);
-  const set = <K extends keyof DishForm>(key: K) => (value: DishForm[K]) => setForm((current) => ({ ...current, [key]: value }));
+  // A refused field's message stays until that field is changed.
+  const set = <K extends keyof DishForm>(key: K) => (value: DishForm[K]) => {
+    setForm((current) => ({ ...current, [key]: value }));
+    setProblems((current) => (key in current ? { ...current, [key]: undefined } : current));
+  };
 
   const pickImage = async (source: ImageSource): Promise<void> => {
     try {
@@ -50,8 +61,13 @@ function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) 
   const save = async (): Promise<void> => {
     if (saving.current) return;
     const nowMs = createdAt.current ?? Date.now();
-    const dish = dishFromForm(form, { existing, nextDishNumber: store.nextDishNumber, nowMs });
-    if (!dish) return;
+    const result = dishFromForm(form, { existing, nextDishNumber: store.nextDishNumber, nowMs });
+    setProblems(result.ok ? {} : result.problems);
+    if (!result.ok) {
+      setRefusals((count) => count + 1);
+      return;
+    }
+    const dish = result.dish;
     createdAt.current = nowMs;
     saving.current = true;
     setSaveError(null);
@@ -68,7 +84,7 @@ function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) 
   };
 
   return (
-    <div class="dish-editor">
+    <div class="dish-editor" ref={root}>
       <DialogTitle><bdi>{existing ? 'Edit Dish' : 'Add New Dish'}</bdi></DialogTitle>
 
       <div class="dish-editor__photo">
@@ -89,7 +105,7 @@ function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) 
 
       <div class="dish-editor__row dish-editor__row--number">
         <TextField label="Dish #" value={form.number} onInput={set('number')} inputMode="numeric" />
-        <TextField label="Dish Name (English)" value={form.nameEn} onInput={set('nameEn')} dir="auto" />
+        <TextField label="Dish Name (English)" value={form.nameEn} onInput={set('nameEn')} dir="auto" error={problems.nameEn} />
       </div>
       <TextField label="Dish Name (Arabic)" value={form.nameAr} onInput={set('nameAr')} dir="rtl" />
 
@@ -100,11 +116,20 @@ function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) 
       {form.hasHalfFull && kept && <KeptPortionsNote portions={kept} />}
       {form.hasHalfFull && !kept && (
         <div class="dish-editor__row dish-editor__row--even">
-          <TextField label="Half Price (AED)" value={form.halfPrice} onInput={set('halfPrice')} inputMode="decimal" />
-          <TextField label="Full Price (AED)" value={form.fullPrice} onInput={set('fullPrice')} inputMode="decimal" />
+          <TextField label="Half Price (AED)" value={form.halfPrice} onInput={set('halfPrice')} inputMode="decimal" error={problems.halfPrice} />
+          <TextField
+            label="Full Price (AED)"
+            value={form.fullPrice}
+            onInput={set('fullPrice')}
+            inputMode="decimal"
+            hint="Empty: the same as Half"
+            error={problems.fullPrice}
+          />
         </div>
       )}
-      {!form.hasHalfFull && <TextField label="Price (AED)" value={form.price} onInput={set('price')} inputMode="decimal" />}
+      {!form.hasHalfFull && (
+        <TextField label="Price (AED)" value={form.price} onInput={set('price')} inputMode="decimal" error={problems.price} />
+      )}
 
       <TextField
         label="Ingredients / Portion Details"
