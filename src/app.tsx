@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { AppContext } from './app-context';
 import { registerOfflineWorker } from './platform/offline-worker';
 import type { Platform } from './platform/platform';
@@ -11,6 +11,7 @@ import type { MenuStore } from './services/menu-store';
 import { back } from './ui/back-stack';
 import { afterFirstScreenPictures } from './ui/first-screen-pictures';
 import { UiRoot } from './ui/ui-root';
+import { useValue } from './use-value';
 
 const splashMinimumMs = 900;
 
@@ -59,32 +60,33 @@ export function DunemoorApp({ platform, store, loading }: DunemoorAppProps) {
   const services = useMemo(() => ({ store, platform, pages: guestPages }), [store, platform]);
   const [splashDone, setSplashDone] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  const loaded = useValue(store, () => store.loaded);
+  const kiosk = useValue(store, () => store.kioskMode);
+  const isArabic = useValue(store, () => store.isArabic);
 
-  // Subscribed as soon as the first render is committed, so the load's notification is never missed.
+  // The direction follows the language within the notification, before any page redraws in it.
   useLayoutEffect(() => {
-    const listener = () => {
-      applyDirection(store.isArabic);
-      redraw(undefined);
-    };
-    store.addListener(listener);
-    if (store.loaded) listener();
+    const follow = () => applyDirection(store.isArabic);
+    if (store.loaded) follow();
+    return store.subscribe(follow);
+  }, [store]);
+
+  useLayoutEffect(() => {
     loading.catch(() => setFailed(true));
     const stopSplash = afterSplashMinimum(() => setSplashDone(true));
     const stopBack = platform.back.onBack(back);
     return () => {
       stopSplash();
       stopBack();
-      store.removeListener(listener);
     };
-  }, [store, loading, platform]);
+  }, [loading, platform]);
 
   // The home page's DOM exists from this commit on (under the splash).
   useLayoutEffect(() => {
-    if (store.loaded) performance.mark('dnm-menu-loaded');
-  }, [store.loaded]);
+    if (loaded) performance.mark('dnm-menu-loaded');
+  }, [loaded]);
 
-  const showHome = store.loaded && splashDone;
+  const showHome = loaded && splashDone;
   // The splash is gone from this commit on; the next frame shows the home page.
   useLayoutEffect(() => {
     if (showHome) requestAnimationFrame(() => performance.mark('dnm-home-shown'));
@@ -98,24 +100,24 @@ export function DunemoorApp({ platform, store, loading }: DunemoorAppProps) {
     });
   }, [showHome]);
 
-  // Rebuilt on every store notification (the version) and only then: lifting the splash redraws nothing under it.
+  // Lifting the splash redraws nothing under it; the home page follows the store itself.
   const pages = useMemo(
     () => (
       <UiRoot
         home={<HomeScreen />}
-        kiosk={store.kioskMode}
-        isArabic={store.isArabic}
+        kiosk={kiosk}
+        isArabic={isArabic}
         onExit={platform.back.canExit ? platform.back.exitApp : undefined}
       >
         <IdleReset />
       </UiRoot>
     ),
-    [version, store, platform],
+    [kiosk, isArabic, platform],
   );
 
   if (failed) return <StartFailedScreen onRetry={() => location.reload()} />;
   const splash = showHome ? null : <SplashScreen url={platform.assets.url} />;
-  if (!store.loaded) return splash;
+  if (!loaded) return splash;
   // Once loaded, the home page is built under the splash, so lifting the splash is all that is left to do.
   return (
     <AppContext.Provider value={services}>

@@ -49,7 +49,10 @@ describe('cart', () => {
     store.addToCart('karahi', mutton);
     const olderCopy = store.cart;
     store.incrementCartItem('dish-2::Standard');
-    expect(olderCopy[0]?.quantity).toBe(2);
+    // A list handed out earlier is the cart as it was then; its lines cannot be changed from outside.
+    expect(olderCopy[0]?.quantity).toBe(1);
+    expect(Object.isFrozen(olderCopy[0])).toBe(true);
+    expect(store.cart[0]?.quantity).toBe(2);
     store.decrementCartItem('dish-2::Standard');
     store.decrementCartItem('dish-2::Standard');
     expect(store.cart).toEqual([]);
@@ -74,10 +77,10 @@ describe('cart', () => {
     const calls: string[] = [];
     const a = () => calls.push('a');
     const b = () => calls.push('b');
-    store.addListener(a);
-    store.addListener(b);
+    const stopA = store.subscribe(a);
+    store.subscribe(b);
     store.clearCart();
-    store.removeListener(a);
+    stopA();
     store.clearCart();
     expect(calls).toEqual(['a', 'b', 'b']);
   });

@@ -2,12 +2,12 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DishItem, MenuData, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
 import { SavedCustomerAddress } from '../src/models/order-models';
 import { prefKeys, type MenuStore } from '../src/services/menu-store';
 import { makeAssets, makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
-import { json, startLoopbackServer, type LoopbackServer } from './support/loopback-server';
+import { json, useLoopbackWebsite } from './support/loopback-server';
 
 const ioError = (code: string, text: string) => Object.assign(new Error(`${code}: ${text}`), { code });
 const storageErrors = [ioError('ENOSPC', 'no space left on device, write'), ioError('EACCES', 'permission denied, open')];
@@ -17,11 +17,7 @@ const saveMessages: Record<string, string> = {
 };
 
 let fixture: StoreFixture;
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = useLoopbackWebsite();
 afterEach(() => fixture.platform.cleanup());
 
 const partialFiles = async () => (await readdir(join(fixture.platform.root, 'documents'))).filter((f) => f.endsWith('.partial'));
@@ -31,10 +27,12 @@ const naanPrice = (menu: MenuData | undefined) => menu?.categories[1]?.dishes[0]
 async function editedStore(): Promise<StoreFixture> {
   // The start-up sync finds nothing to change but notifies, so the test knows it is over.
   server.handle((_req, res) => json(res, 200, { items: [{ name_en: 'Nothing on the menu' }] }));
-  fixture = await makeStore({ websiteBaseUrl: server.url, feedTimeoutMs: 10_000 });
+  // A day passes between readings of the clock, so a stamp made later never equals an earlier one.
+  let days = 0;
+  const now = () => new Date(2026, 2, 1 + days++, 9, 5);
+  fixture = await makeStore({ websiteBaseUrl: server.url, feedTimeoutMs: 10_000, now });
   await fixture.store.init();
   await expect.poll(fixture.notifications).toBe(2);
-  fixture.store.lastPriceSync = '';
   const naan = fixture.store.menu!.categories[1]!.dishes[0]!;
   await fixture.store.upsertDish('breads', naan.copyWith({ priceAed: 3 }));
   return fixture;
@@ -112,15 +110,18 @@ describe.each(storageErrors)('a save that fails with $code', (error) => {
     expect(saved.categories.find((c) => c.id === 'breads')?.dishes[0]?.priceAed).toBe(4);
   });
 
-  it('in a silent start-up sync answers 0 and keeps the file', async () => {
+  it('in a silent start-up sync answers 0, keeps the file and leaves the last stamp as it was', async () => {
     const { store, platform, overrideFile } = await editedStore();
     const fileBefore = await readFile(overrideFile, 'utf8');
     const menuBefore = store.menu;
+    const stampBefore = store.lastPriceSync;
     server.handle((_req, res) => json(res, 200, { items: [{ name_en: 'Naan', original_price_aed: 9 }] }));
     platform.faults.writeError = error;
     expect(await store.syncLivePricesFromWebsite(true)).toBe(0);
-    // The feed was read and stamped; only the menu save failed.
-    expect(store.lastPriceSync).not.toBe('');
+    // Prices that could not be saved were not synced.
+    expect(stampBefore).not.toBe('');
+    expect(store.lastPriceSync).toBe(stampBefore);
+    expect(await platform.preferences.getString(prefKeys.lastPriceSync)).toBe(stampBefore);
     expect(store.menu).toBe(menuBefore);
     expect(await readFile(overrideFile, 'utf8')).toBe(fileBefore);
   });

@@ -209,7 +209,6 @@ describe('menu files', () => {
     const saved = await readFile(fixture.overrideFile, 'utf8');
     const broken = await makeStore({}, { root: fixture.platform.root, assetsDir: await makeAssets('{"categories": 1}') });
     await broken.store.init().catch(() => undefined);
-    broken.store.menu = menuFromJsonText(saved);
     await expect(broken.store.resetToBundledMenu()).rejects.toThrow();
     expect(await readFile(fixture.overrideFile, 'utf8')).toBe(saved);
   });

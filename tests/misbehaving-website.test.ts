@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DishItem, MenuData } from '../src/models/menu-models';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DishItem } from '../src/models/menu-models';
 import { SavedCustomerAddress } from '../src/models/order-models';
 import { prefKeys } from '../src/services/menu-store';
-import { makeStore, type StoreFixture } from './support/fixtures';
-import { startLoopbackServer, type Handler, type LoopbackServer } from './support/loopback-server';
+import { makeAssets, makeStore, type StoreFixture } from './support/fixtures';
+import { type Handler, startLoopbackServer, useLoopbackWebsite } from './support/loopback-server';
 
 const noConnection = 'No internet connection. Please use WhatsApp or Call to Order.';
 const megabytes = 1024 * 1024;
@@ -11,12 +11,8 @@ const megabytes = 1024 * 1024;
 const shortLimitMs = 1000;
 const generousLimitMs = 10_000;
 
-let server: LoopbackServer;
 let fixture: StoreFixture;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = useLoopbackWebsite();
 afterEach(() => fixture.platform.cleanup());
 
 // Ways a website answers badly.
@@ -185,10 +181,13 @@ describe('a price sync from a misbehaving website', () => {
 
   describe.each([false, true])('silent: %s', (silent) => {
     it.each(cases)('$name', async ({ website, changed, requests, timeoutMs }) => {
-      fixture = await makeStore({ websiteBaseUrl: server.url, feedTimeoutMs: timeoutMs ?? generousLimitMs });
+      fixture = await makeStore(
+        { websiteBaseUrl: server.url, feedTimeoutMs: timeoutMs ?? generousLimitMs, syncAtStart: false },
+        { assetsDir: await makeAssets(menu) },
+      );
       const { store, platform, overrideFile, notifications } = fixture;
-      // Set directly rather than through start-up, so no background sync runs alongside.
-      store.menu = MenuData.fromJson(menu);
+      await store.init();
+      const started = notifications();
       const before = store.menu;
       server.received.length = 0;
       server.handle(website);
@@ -201,15 +200,15 @@ describe('a price sync from a misbehaving website', () => {
         expect(store.menu).toBe(before);
         expect(store.lastPriceSync).toBe('');
         expect(await platform.preferences.getString(prefKeys.lastPriceSync)).toBeNull();
-        expect(notifications()).toBe(0);
+        expect(notifications()).toBe(started);
         expect(await platform.files.exists(overrideFile)).toBe(false);
       } else {
         expect(await sync).toBe(changed);
         expect(store.lastPriceSync).not.toBe('');
-        expect(notifications()).toBe(1);
+        expect(notifications()).toBe(started + 1);
         expect(await platform.files.exists(overrideFile)).toBe(changed > 0);
-        const prices = store.menu.categories[0]!.dishes.map((d) => d.priceAed);
-        expect(prices.filter((p, i) => p !== before.categories[0]!.dishes[i]!.priceAed)).toHaveLength(changed);
+        const prices = store.menu!.categories[0]!.dishes.map((d) => d.priceAed);
+        expect(prices.filter((p, i) => p !== before!.categories[0]!.dishes[i]!.priceAed)).toHaveLength(changed);
       }
       expect(hits()).toEqual(requests ?? ['GET /api/storefront']);
     });

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DishItem } from '../src/models/menu-models';
 import { SavedCustomerAddress } from '../src/models/order-models';
 import { prefKeys } from '../src/services/menu-store';
 import { makeStore, type StoreFixture } from './support/fixtures';
-import { json, startLoopbackServer, type LoopbackServer } from './support/loopback-server';
+import { json, useLoopbackWebsite } from './support/loopback-server';
 
 const noConnection = 'No internet connection. Please use WhatsApp or Call to Order.';
 const address = new SavedCustomerAddress(' Amna ', ' 0501234567 ', ' Al Nahda ', ' Flat 4 ', 'Cash on Delivery');
@@ -20,13 +20,9 @@ const karahi = DishItem.fromJson({
 });
 const tea = DishItem.fromJson({ id: 'dish-9', number: 9, name_en: 'Tea', name_ar: 'شاي', price_aed: 2.5 });
 
-let server: LoopbackServer;
 let fixture: StoreFixture;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = useLoopbackWebsite();
 afterEach(() => fixture.platform.cleanup());
 
 async function storeWithCart(settings: Parameters<typeof makeStore>[0] = {}) {
@@ -116,7 +112,7 @@ describe('POS order', () => {
       res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
     });
     const store = await storeWithCart();
-    store.isArabic = arabic;
+    if (arabic) await store.toggleLanguage();
     const result = await store.submitOrderToWebsitePos(address, '');
     expect(result).toMatchObject({ success: false, message, orderNumber: undefined });
     expect(store.cartItemCount).toBe(4);

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DishItem, menuFromJsonText } from '../src/models/menu-models';
 import { prefKeys } from '../src/services/menu-store';
 import { makeAssets, makeStore, type StoreFixture } from './support/fixtures';
-import { json, startLoopbackServer, type LoopbackServer } from './support/loopback-server';
+import { json, useLoopbackWebsite } from './support/loopback-server';
 
 const menu = {
   categories: [
@@ -29,13 +29,9 @@ const menu = {
   ],
 };
 
-let server: LoopbackServer;
 let fixture: StoreFixture;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = useLoopbackWebsite();
 afterEach(() => fixture.platform.cleanup());
 
 /** A loaded store whose start-up sync found nothing, so each test sees only its own sync. */
@@ -117,16 +113,20 @@ describe('price sync', () => {
   });
 
   it.each([
-    ['empty items', () => feed([])],
-    ['no items key', () => server.handle((_req, res) => json(res, 200, { data: [] }))],
-    ['status 500', () => server.handle((_req, res) => json(res, 500, { items: [{ name_en: 'Lassi' }] }))],
-    ['status 204', () => server.handle((_req, res) => res.writeHead(204).end())],
-  ])('answers 0 and changes nothing for %s', async (_name, setUp) => {
+    ['empty items', () => feed([]), 'the price feed lists no dishes'],
+    ['no items key', () => server.handle((_req, res) => json(res, 200, { data: [] })), 'the price feed has no list of items'],
+    ['an empty object', () => server.handle((_req, res) => json(res, 200, {})), 'the price feed has no list of items'],
+    ['status 500', () => server.handle((_req, res) => json(res, 500, { items: [{ name_en: 'Lassi' }] })), 'the website answered HTTP 500'],
+    ['status 404', () => server.handle((_req, res) => json(res, 404, { items: [{ name_en: 'Lassi' }] })), 'the website answered HTTP 404'],
+    ['status 204', () => server.handle((_req, res) => res.writeHead(204).end()), 'the website answered HTTP 204'],
+  ])('reports %s as a failed sync, never as up to date, and changes nothing', async (_name, setUp, reason) => {
     const store = await loaded();
     const before = fixture.notifications();
     setUp();
-    expect(await store.syncLivePricesFromWebsite(false)).toBe(0);
+    await expect(store.syncLivePricesFromWebsite(false)).rejects.toThrow(reason);
+    expect(await store.syncLivePricesFromWebsite(true)).toBe(0);
     expect(store.lastPriceSync).toBe('');
+    expect(await fixture.platform.preferences.getString(prefKeys.lastPriceSync)).toBeNull();
     expect(fixture.notifications()).toBe(before);
   });
 
@@ -159,11 +159,11 @@ describe('price sync', () => {
       if (key === prefKeys.lastPriceSync) {
         const seekh = dishes(store)['grill/b'] as DishItem;
         edit = store.upsertDish('grill', seekh.copyWith({ available: false }));
-        await edit;
       }
       return realSet(key, value);
     };
     await store.syncLivePricesFromWebsite(false);
+    await edit;
     const d = dishes(store);
     expect(d['grill/a']?.priceAed).toBe(33);
     expect(d['grill/b']?.available).toBe(false);

@@ -35,7 +35,7 @@ export class SavedCustomerAddress {
   }
 }
 
-/** One cart line. Only `quantity` changes, and only through the store. */
+/** One cart line; the cart replaces a line to change its quantity. */
 export class CartLineItem {
   constructor(
     readonly cartItemId: string,
@@ -46,7 +46,7 @@ export class CartLineItem {
     readonly unitPriceAed: number,
     readonly mandatoryEn: string,
     readonly mandatoryAr: string,
-    public quantity: number,
+    readonly quantity: number,
   ) {}
 }
 

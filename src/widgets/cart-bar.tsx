@@ -1,22 +1,24 @@
 import { mdiChevronRight } from '@mdi/js';
-import { DishItem } from '../models/menu-models';
+import { formatAed } from '../models/money';
 import { cartBarTexts as t } from '../i18n/cart-bar-texts';
 import { pick } from '../i18n/text';
 import { useApp } from '../app-context';
-import { useStore } from '../use-store';
+import { useValue } from '../use-value';
 import { Icon } from '../ui/icon';
 import { usePageStack } from '../ui/page-stack';
 import './cart-bar.css';
 
 /** The order in view on every browsing page; absent while the cart is empty. */
 export function CartBottomBar() {
-  const store = useStore();
-  const { pages: guestPages } = useApp();
+  const { store, pages: guestPages } = useApp();
+  // The cart's lines change whenever its count or total does.
+  useValue(store, () => store.cart);
+  const ar = useValue(store, () => store.isArabic);
+  const kiosk = useValue(store, () => store.kioskMode);
   const pages = usePageStack();
   const count = store.cartItemCount;
   if (count === 0) return null;
-  const ar = store.isArabic;
-  const label = pick(ar, store.kioskMode ? t.tableOrder : t.deliveryOrder);
+  const label = pick(ar, kiosk ? t.tableOrder : t.deliveryOrder);
   return (
     <div class="cart-bar">
       <button type="button" class="cart-bar__panel" onClick={() => pages.push(guestPages.cart())}>
@@ -26,10 +28,10 @@ export function CartBottomBar() {
         <span class="visually-hidden">{`${count} ${pick(ar, t.itemsInCart)}`}</span>
         <span class="cart-bar__labels">
           <span class="cart-bar__label">{label}</span>
-          {!store.kioskMode && <span class="cart-bar__line">{pick(ar, t.deliveryLine)}</span>}
+          {!kiosk && <span class="cart-bar__line">{pick(ar, t.deliveryLine)}</span>}
         </span>
         <bdi class="cart-bar__total" dir="ltr">
-          {DishItem.formatPriceNum(store.cartSubtotal)} AED
+          {formatAed(store.cartSubtotal)}
         </bdi>
         <Icon path={mdiChevronRight} mirror className="cart-bar__chevron" />
       </button>

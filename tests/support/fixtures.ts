@@ -71,6 +71,6 @@ export async function makeStore(
     ...settings,
   });
   let count = 0;
-  store.addListener(() => count++);
+  store.subscribe(() => count++);
   return { platform, store, overrideFile: join(platform.root, 'documents', 'menu_override.json'), notifications: () => count };
 }

@@ -20,12 +20,10 @@ const sameAsEnglish = 'Empty: the same as English';
 interface DishEditorProps {
   categoryId: string;
   existing: DishItem | undefined;
-  /** After the store has saved the dish, even when the sheet was closed meanwhile. */
-  onStored: () => void;
   close: (saved: boolean) => void;
 }
 
-function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) {
+function DishEditor({ categoryId, existing, close }: DishEditorProps) {
   const { store, platform } = useApp();
   const [form, setForm] = useState<DishForm>(() => initialDishForm(existing, store.nextDishNumber));
   const saving = useRef(false);
@@ -73,7 +71,6 @@ function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) 
     setSaveError(null);
     try {
       await store.upsertDish(categoryId, dish);
-      onStored();
       close(true);
     } catch (error) {
       // The form stays as typed, so staff can try again.
@@ -192,13 +189,12 @@ function DishEditor({ categoryId, existing, onStored, close }: DishEditorProps) 
 export interface DishEditorOptions {
   categoryId: string;
   existing?: DishItem | undefined;
-  onStored: () => void;
 }
 
 /** Opens the editor; true after a save, false when it was dismissed. */
-export async function openDishEditorSheet({ categoryId, existing, onStored }: DishEditorOptions): Promise<boolean> {
+export async function openDishEditorSheet({ categoryId, existing }: DishEditorOptions): Promise<boolean> {
   const saved = await showSheet<boolean>((close) => (
-    <DishEditor categoryId={categoryId} existing={existing} onStored={onStored} close={close} />
+    <DishEditor categoryId={categoryId} existing={existing} close={close} />
   ));
   return saved === true;
 }

@@ -1,6 +1,7 @@
 // "Reset idle table after": how long a kiosk table may sit untouched before it offers to start over.
-import { useId, useReducer } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import { useApp } from '../../app-context';
+import { useValue } from '../../use-value';
 import { idleResetChoices, type IdleResetMinutes } from '../../services/idle-reset-setting';
 
 const choiceLabel = (minutes: IdleResetMinutes): string =>
@@ -8,11 +9,11 @@ const choiceLabel = (minutes: IdleResetMinutes): string =>
 
 export function IdleResetSetting() {
   const { store } = useApp();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const minutes = useValue(store, () => store.idleResetMinutes);
   const id = useId();
   const choose = (minutes: IdleResetMinutes): void => {
     // A failed save leaves the choice shown as it was.
-    void store.setIdleResetMinutes(minutes).then(() => redraw(undefined), () => undefined);
+    void store.setIdleResetMinutes(minutes).catch(() => undefined);
   };
   return (
     <div class="idle-setting">
@@ -26,7 +27,7 @@ export function IdleResetSetting() {
         id={`idle-${id}`}
         class="admin-select__control idle-setting__select"
         aria-describedby={`idle-${id}-description`}
-        value={String(store.idleResetMinutes)}
+        value={String(minutes)}
         onChange={(event) => {
           const picked = idleResetChoices.find((minutes) => String(minutes) === event.currentTarget.value);
           if (picked !== undefined) choose(picked);

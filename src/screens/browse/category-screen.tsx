@@ -1,6 +1,7 @@
 import { mdiMagnify } from '@mdi/js';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { useApp } from '../../app-context';
+import { useValue } from '../../use-value';
 import { categoryTexts as t } from '../../i18n/category-texts';
 import { pick } from '../../i18n/text';
 import type { MenuCategory } from '../../models/menu-models';
@@ -14,7 +15,6 @@ import { CartBottomBar } from '../../widgets/cart-bar';
 import { DishGrid, type DishGridEntry } from '../../widgets/dish-grid';
 import { LogoImage } from '../../widgets/logo-image';
 import { SearchScreen } from './search-screen';
-import { useStore } from '../../use-store';
 import './category-screen.css';
 import { LanguageButton } from '../../widgets/language-button';
 
@@ -42,8 +42,11 @@ function availableEntries(category: MenuCategory): DishGridEntry[] {
 
 /** One category's available dishes, with chips to switch to any other category in place. */
 export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
-  const store = useStore();
-  const { platform } = useApp();
+  const { store, platform } = useApp();
+  const menu = useValue(store, () => store.menu);
+  const ar = useValue(store, () => store.isArabic);
+  // The tiles show how many of each dish the cart holds.
+  useValue(store, () => store.cart);
   const pages = usePageStack();
   const close = useClosePage();
   const width = useWindowWidth();
@@ -51,12 +54,11 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const top = useRef<HTMLDivElement>(null);
 
-  const categories = store.menu?.categories ?? [];
+  const categories = menu?.categories ?? [];
   // A menu that lost the selected category (or never had it) shows the first one from now on.
   if (!(selectedIndex.current >= 0 && selectedIndex.current < categories.length)) selectedIndex.current = 0;
   const index = selectedIndex.current;
   const category = categories[index];
-  const ar = store.isArabic;
   const wide = width >= 680;
 
   // A category far along the chip bar is brought into view when the page opens.

@@ -1,6 +1,7 @@
 import { mdiMagnify, mdiMenu, mdiPhone, mdiWhatsapp } from '@mdi/js';
 import { useRef } from 'preact/hooks';
 import { useApp } from '../../app-context';
+import { useValue } from '../../use-value';
 import { homeTexts as t } from '../../i18n/home-texts';
 import { pick } from '../../i18n/text';
 import type { MenuCategory, RestaurantInfo } from '../../models/menu-models';
@@ -59,16 +60,16 @@ export function HomeScreen() {
   const pages = usePageStack();
   const width = useWindowWidth();
   const taps = useRef(newTapCounter());
-  const menu = store.menu;
+  const menu = useValue(store, () => store.menu);
+  const ar = useValue(store, () => store.isArabic);
   if (!menu) return null;
-  const ar = store.isArabic;
   const wide = width >= 680;
   const restaurant: RestaurantInfo = menu.restaurant;
 
   const handleSecretLogoTap = () => {
     if (!countSecretTap(taps.current, Date.now())) return;
     void loadAdminPinDialog().then(async ({ promptAdminPin }) => {
-      if (await promptAdminPin(store)) pages.push(<AdminScreen />);
+      if (await promptAdminPin(store)) pages.push(<AdminScreen />, { englishUi: true });
     });
   };
   const callRestaurant = () => void platform.links.open(telLink(restaurant.phone)).catch(() => false);

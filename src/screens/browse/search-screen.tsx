@@ -1,5 +1,6 @@
 import { mdiArrowLeft, mdiClose } from '@mdi/js';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useApp } from '../../app-context';
 import { searchTexts as t } from '../../i18n/search-texts';
 import { pick } from '../../i18n/text';
 import { IconButton } from '../../ui/icon-button';
@@ -8,13 +9,17 @@ import { useClosePage } from '../../ui/page-stack';
 import { useUiText } from '../../ui/ui-text';
 import { CartBottomBar } from '../../widgets/cart-bar';
 import { FilteredDishGrid } from '../../widgets/filtered-dish-grid';
+import { useValue } from '../../use-value';
 import { prepareSearchTexts, searchMenu } from './search-match';
-import { useStore } from '../../use-store';
 import './search-screen.css';
 
 /** Finds available dishes across the whole menu as the guest types. */
 export function SearchScreen() {
-  const store = useStore();
+  const { store } = useApp();
+  const menu = useValue(store, () => store.menu);
+  const ar = useValue(store, () => store.isArabic);
+  // The tiles show how many of each dish the cart holds.
+  useValue(store, () => store.cart);
   const close = useClosePage();
   const backLabel = useUiText('back');
   const [query, setQuery] = useState('');
@@ -23,10 +28,8 @@ export function SearchScreen() {
   // Focused before the page stack would focus the page itself, so the keyboard comes up at once.
   useLayoutEffect(() => field.current?.focus({ preventScroll: true }), []);
 
-  const menu = store.menu;
   // A changed menu (price sync, admin edit) is a new object, so this follows it with the query kept.
   const results = useMemo(() => (menu ? searchMenu(menu, query) : []), [menu, query]);
-  const ar = store.isArabic;
   // After the page's first frame, so the first keystroke finds every text ready.
   useEffect(() => {
     if (menu) prepareSearchTexts(menu);

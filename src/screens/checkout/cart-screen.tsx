@@ -1,9 +1,11 @@
 // The order page: the cart's lines with quantity buttons and the total, then either the delivery form
 // (a guest's own phone) or, in kiosk mode, the note asking the guest to show the page to the waiter.
 import { mdiMinus, mdiPlus, mdiRoomServiceOutline, mdiShoppingOutline } from '@mdi/js';
+import { useApp } from '../../app-context';
 import { cartTexts as t } from '../../i18n/cart-texts';
 import { pick } from '../../i18n/text';
-import { DishItem, padNumber } from '../../models/menu-models';
+import { padNumber } from '../../models/menu-models';
+import { formatAed, formatFilsAed, lineFils } from '../../models/money';
 import { type CartLineItem } from '../../models/order-models';
 import { shownIncludedItems, shownPortionLabel } from '../../models/shown-labels';
 import { AppBar } from '../../ui/app-bar';
@@ -11,8 +13,8 @@ import { Icon } from '../../ui/icon';
 import { Page } from '../../ui/page';
 import { useClosePage } from '../../ui/page-stack';
 import { DishImage } from '../../widgets/dish-image';
+import { useValue } from '../../use-value';
 import { DeliverySection, useDeliveryOrder } from './delivery-section';
-import { useStore } from '../../use-store';
 import './cart-screen.css';
 
 interface QtyBtnProps {
@@ -56,7 +58,7 @@ function CartLine({ line, isArabic: ar, onLess, onMore }: CartLineProps) {
         {included !== '' && <p class="cart-line__included" dir="auto">✓ {included}</p>}
         <div class="cart-line__bottom">
           <bdi class="cart-line__total" dir="ltr">
-            {DishItem.formatPriceNum(line.unitPriceAed * line.quantity)} AED
+            {formatFilsAed(lineFils(line))}
           </bdi>
           <div class="cart-line__quantity">
             <QtyBtn icon={mdiMinus} label={`${pick(ar, t.decrease)}: ${name}`} onClick={onLess} />
@@ -70,12 +72,12 @@ function CartLine({ line, isArabic: ar, onLess, onMore }: CartLineProps) {
 }
 
 export function CartScreen() {
-  const store = useStore();
+  const { store } = useApp();
   const close = useClosePage();
   const order = useDeliveryOrder();
-  const ar = store.isArabic;
-  const kiosk = store.kioskMode;
-  const cart = store.cart;
+  const ar = useValue(store, () => store.isArabic);
+  const kiosk = useValue(store, () => store.kioskMode);
+  const cart = useValue(store, () => store.cart);
 
   const clearButton = cart.length > 0 && (
     <button type="button" class="btn-text cart__clear" disabled={order.sending} onClick={() => store.clearCart()}>
@@ -109,7 +111,7 @@ export function CartScreen() {
               <span class="cart__total-label">{pick(ar, t.totalAmount)}</span>
               {!kiosk && <span class="cart__total-free">{pick(ar, t.freeDelivery)}</span>}
             </div>
-            <bdi class="cart__total-amount" dir="ltr">{DishItem.formatPriceNum(store.cartSubtotal)} AED</bdi>
+            <bdi class="cart__total-amount" dir="ltr">{formatAed(store.cartSubtotal)}</bdi>
           </div>
           {kiosk ? (
             <div class="card cart__waiter">

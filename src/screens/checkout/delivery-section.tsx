@@ -3,6 +3,7 @@
 import { mdiAccount, mdiCellphone, mdiCheckCircle, mdiCreditCardOutline, mdiHomeCity, mdiMapMarker, mdiNoteTextOutline, mdiPointOfSale, mdiTruckDeliveryOutline, mdiWhatsapp } from '@mdi/js';
 import { useId, useRef, useState } from 'preact/hooks';
 import { useApp } from '../../app-context';
+import { useValue } from '../../use-value';
 import { config } from '../../config';
 import { deliveryTexts as t, whatsappCaptionNumber } from '../../i18n/delivery-texts';
 import { pick, type Bilingual } from '../../i18n/text';
@@ -10,7 +11,7 @@ import { paymentChoices, type SavedCustomerAddress } from '../../models/order-mo
 import { chatLink } from '../../services/links';
 import { DialogActions, DialogTitle, showDialog } from '../../ui/dialog';
 import { Icon } from '../../ui/icon';
-import { showMessage } from '../../ui/message-bar';
+import { useMessages } from '../../ui/message-bar';
 import { useClosePage, useIsPageOpen } from '../../ui/page-stack';
 import { TextField } from '../../ui/text-field';
 import { useHoldIdleReset } from '../shell/idle-hold';
@@ -53,10 +54,11 @@ export function useDeliveryOrder(): DeliveryOrder {
   // The state above redraws a frame later; the ref also stops a second tap that lands before it.
   const sendingNow = useRef(false);
   // An order sent from an earlier visit of this page may still be on its way.
-  const sending = sendingHere || store.posOrderInFlight;
+  const sending = useValue(store, () => store.posOrderInFlight) || sendingHere;
   useHoldIdleReset(sending);
 
-  const showError = (text: string): void => showMessage({ text, durationMs: errorBarMs, tone: 'error', mode: 'queue' });
+  const messages = useMessages();
+  const showError = (text: string): void => messages.show({ text, durationMs: errorBarMs, tone: 'error', mode: 'queue' });
   const showMsg = (text: string): void => {
     if (isPageOpen()) showError(text);
   };

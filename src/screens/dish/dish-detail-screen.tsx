@@ -1,25 +1,26 @@
 // The full page of one dish: photo (tap to zoom), portions, price, ingredients, included items, and the
 // ways to order it. It shows the dish record it was opened with, whatever the menu does meanwhile.
 import { mdiCartPlus, mdiCheckCircle, mdiMagnifyPlusOutline, mdiPhone, mdiSilverwareForkKnife, mdiWhatsapp } from '@mdi/js';
-import { useId, useState } from 'preact/hooks';
+import { useId, useRef, useState } from 'preact/hooks';
 import { useApp, type DishPageProps } from '../../app-context';
+import { useValue } from '../../use-value';
 import { config } from '../../config';
 import { dishDetailTexts as t } from '../../i18n/dish-detail-texts';
 import { pick } from '../../i18n/text';
-import { DishItem, padNumber, type PortionOption } from '../../models/menu-models';
+import { padNumber, type PortionOption } from '../../models/menu-models';
+import { formatAed, formatPriceNum } from '../../models/money';
 import { shownIncludedItems, shownPortionLabel } from '../../models/shown-labels';
 import { chatLink, telLink } from '../../services/links';
 import { AppBar } from '../../ui/app-bar';
 import { Icon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
-import { showMessage } from '../../ui/message-bar';
+import { useMessages } from '../../ui/message-bar';
 import { Page } from '../../ui/page';
 import { useClosePage, usePageStack } from '../../ui/page-stack';
 import { useWindowWidth } from '../../ui/use-window-width';
 import { CartBottomBar } from '../../widgets/cart-bar';
 import { DishImage } from '../../widgets/dish-image';
 import { oneDishMessage } from './one-dish-message';
-import { useStore } from '../../use-store';
 import { ZoomViewer } from './zoom-viewer';
 import './dish-detail-screen.css';
 import { dishTransitionName } from '../../widgets/dish-transition';
@@ -28,21 +29,19 @@ import { LanguageButton } from '../../widgets/language-button';
 const sideBySideFrom = 760;
 const addedMessageMs = 1400;
 
-function aed(price: number): string {
-  return `${DishItem.formatPriceNum(price)} AED`;
-}
-
 export function DishDetailScreen(props: DishPageProps) {
-  const store = useStore();
-  const { platform } = useApp();
+  const { store, platform } = useApp();
+  const kiosk = useValue(store, () => store.kioskMode);
   const pages = usePageStack();
   const close = useClosePage();
   const width = useWindowWidth();
   const [{ dish, categoryId, categoryNameEn, categoryNameAr }] = useState(props);
   const [portionIndex, setPortionIndex] = useState(0);
+  const messages = useMessages();
+  const addButton = useRef<HTMLButtonElement>(null);
   const portionsHeadingId = `dish-portions-${useId()}`;
 
-  const ar = store.isArabic;
+  const ar = useValue(store, () => store.isArabic);
   const portions = dish.portions ?? [];
   const portion: PortionOption | undefined = portions[Math.min(Math.max(portionIndex, 0), portions.length - 1)];
   const price = portion ? portion.priceAed : dish.priceAed;
@@ -54,7 +53,7 @@ export function DishDetailScreen(props: DishPageProps) {
   const secondName = ar ? dish.nameEn : dish.nameAr;
   const photo = dish.image !== '' ? dish.image : dish.thumb;
   const numberText = padNumber(dish.number);
-  const restaurant = store.menu?.restaurant;
+  const restaurant = useValue(store, () => store.menu)?.restaurant;
 
   const openZoom = (): void => pages.push(<ZoomViewer imagePath={photo} title={displayName} />);
 
@@ -63,7 +62,8 @@ export function DishDetailScreen(props: DishPageProps) {
     const text = ar
       ? t.added.ar + displayName
       : t.added.en + dish.nameEn + (portionLabel === '' ? '' : ` (${portionLabel})`);
-    showMessage({ text, durationMs: addedMessageMs, tone: 'dark', mode: 'replace' });
+    // Placed clear of the add button, so a second quick tap adds again rather than meeting the bar.
+    messages.show({ text, durationMs: addedMessageMs, tone: 'dark', mode: 'replace', avoid: addButton.current ?? undefined });
   };
 
   const callToOrder = (): void => {
@@ -133,11 +133,11 @@ export function DishDetailScreen(props: DishPageProps) {
                     type="button"
                     class={option === portion ? 'dish-detail__tile dish-detail__tile--selected' : 'dish-detail__tile'}
                     aria-pressed={option === portion}
-                    aria-label={`${label} ${aed(option.priceAed)}`}
+                    aria-label={`${label} ${formatAed(option.priceAed)}`}
                     onClick={() => setPortionIndex(index)}
                   >
                     <span class="dish-detail__tile-label">{label}</span>
-                    <bdi class="dish-detail__tile-price" dir="ltr">{aed(option.priceAed)}</bdi>
+                    <bdi class="dish-detail__tile-price" dir="ltr">{formatAed(option.priceAed)}</bdi>
                   </button>
                 );
               })}
@@ -149,7 +149,7 @@ export function DishDetailScreen(props: DishPageProps) {
           <span class="dish-detail__price-label">{pick(ar, t.price)}</span>
           {portionLabel !== '' && <span class="dish-detail__price-chip">{portionLabel}</span>}
           <span class="dish-detail__price-amount">
-            <bdi dir="ltr">{aed(price)}</bdi>
+            <bdi dir="ltr">{formatAed(price)}</bdi>
           </span>
         </div>
 
@@ -173,16 +173,16 @@ export function DishDetailScreen(props: DishPageProps) {
           </section>
         )}
 
-        <button type="button" class="btn-primary btn-block dish-detail__add" onClick={addToOrder}>
+        <button ref={addButton} type="button" class="btn-primary btn-block dish-detail__add" onClick={addToOrder}>
           <Icon path={mdiCartPlus} size={22} />
           <span>
             {pick(ar, t.addToOrder)}
-            <bdi dir="ltr">{DishItem.formatPriceNum(price)}</bdi>
+            <bdi dir="ltr">{formatPriceNum(price)}</bdi>
             {pick(ar, t.addCurrency)}
           </span>
         </button>
 
-        {!store.kioskMode && (
+        {!kiosk && (
           <div class="dish-detail__contact">
             <button type="button" class="btn-outlined" onClick={callToOrder}>
               <Icon path={mdiPhone} size={20} />

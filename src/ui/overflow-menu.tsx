@@ -1,10 +1,10 @@
 // showOverflowMenu(anchor, items) → the chosen value: a small menu dropping from the top bar's three-dots button.
 // It is an overlay like the dialogs, so a tap outside, Escape and back close it.
 import { useRef } from 'preact/hooks';
-import { Icon } from '../../ui/icon';
-import { OverlayContent, useModalDialog } from '../../ui/overlay-frame';
-import { openOverlay, type OverlayFrameProps } from '../../ui/overlay-store';
-import './admin-overflow-menu.css';
+import { Icon } from './icon';
+import { OverlayContent, useModalDialog } from './overlay-frame';
+import { openOverlay, type OverlayFrameProps } from './overlay-store';
+import './overflow-menu.css';
 
 export interface OverflowMenuItem<V extends string> {
   value: V;

@@ -1,0 +1,97 @@
+import { isJsonObject } from '../models/json-read';
+import { SavedCustomerAddress } from '../models/order-models';
+import type { Platform } from '../platform/platform';
+import { readIdleResetMinutes, type IdleResetMinutes } from './idle-reset-setting';
+import { prefKeys } from './store-settings';
+
+function readSavedAddress(text: string | null): SavedCustomerAddress {
+  if (!text) return new SavedCustomerAddress();
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (isJsonObject(decoded)) return SavedCustomerAddress.fromJson(decoded);
+  } catch {
+    // Unreadable saved details: keep the defaults.
+  }
+  return new SavedCustomerAddress();
+}
+
+/** What this device remembers beside the menu: language, kiosk mode, the idle reset and the delivery details. */
+export class DeviceSettings {
+  private _isArabic = false;
+  private _kioskMode = false;
+  private _idleResetMinutes: IdleResetMinutes = readIdleResetMinutes(null);
+  private _savedCustomerAddress = new SavedCustomerAddress();
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly notify: () => void,
+  ) {}
+
+  get isArabic(): boolean {
+    return this._isArabic;
+  }
+
+  get kioskMode(): boolean {
+    return this._kioskMode;
+  }
+
+  /** Kiosk mode: minutes without a touch before the table offers to start over; 0 is off. */
+  get idleResetMinutes(): IdleResetMinutes {
+    return this._idleResetMinutes;
+  }
+
+  get savedCustomerAddress(): SavedCustomerAddress {
+    return this._savedCustomerAddress;
+  }
+
+  /** Reads every setting and applies the kiosk effects the stored mode asks for. */
+  async load(): Promise<void> {
+    const prefs = this.platform.preferences;
+    const [lang, kiosk, idleReset, savedAddress] = await Promise.all([
+      prefs.getString(prefKeys.lang),
+      prefs.getBool(prefKeys.kioskMode),
+      prefs.getString(prefKeys.idleResetMinutes),
+      prefs.getString(prefKeys.savedCustomerAddress),
+    ]);
+    this._isArabic = lang === 'ar';
+    this._kioskMode = kiosk ?? false;
+    this._idleResetMinutes = readIdleResetMinutes(idleReset);
+    this._savedCustomerAddress = readSavedAddress(savedAddress);
+    await this.applyKioskUi(this._kioskMode);
+  }
+
+  async saveCustomerAddress(address: SavedCustomerAddress): Promise<void> {
+    this._savedCustomerAddress = address;
+    await this.platform.preferences.setString(prefKeys.savedCustomerAddress, JSON.stringify(address.toJson()));
+    this.notify();
+  }
+
+  async toggleLanguage(): Promise<void> {
+    this._isArabic = !this._isArabic;
+    await this.platform.preferences.setString(prefKeys.lang, this._isArabic ? 'ar' : 'en');
+    this.notify();
+  }
+
+  async setKioskMode(on: boolean): Promise<void> {
+    this._kioskMode = on;
+    await this.platform.preferences.setBool(prefKeys.kioskMode, on);
+    await this.applyKioskUi(on);
+    this.notify();
+  }
+
+  async setIdleResetMinutes(minutes: IdleResetMinutes): Promise<void> {
+    this._idleResetMinutes = minutes;
+    await this.platform.preferences.setString(prefKeys.idleResetMinutes, String(minutes));
+    this.notify();
+  }
+
+  /** Never fails: a device without immersive bars or a wake lock still runs the app. */
+  private async applyKioskUi(on: boolean): Promise<void> {
+    try {
+      await this.platform.systemUi.setImmersive(on);
+      await this.platform.systemUi.setKeepAwake(on);
+    } catch {
+      // Kiosk effects are a comfort, not a requirement.
+    }
+  }
+}
