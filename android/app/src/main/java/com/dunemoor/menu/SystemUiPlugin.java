@@ -1,90 +1,136 @@
 package com.dunemoor.menu;
 
+import android.app.Activity;
+import android.app.ActivityManager;
+import android.content.Context;
+import android.content.SharedPreferences;
+import android.content.res.Configuration;
 import android.view.Window;
 import android.webkit.WebView;
-import androidx.core.graphics.Insets;
-import androidx.core.view.ViewCompat;
 import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
+import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.util.Locale;
 
 /**
- * The app is drawn edge to edge, under the system bars; kiosk mode hides them (a swipe shows them briefly).
+ * The kiosk screen and the insets. The app is drawn edge to edge, under transparent system bars; kiosk mode hides
+ * them (a swipe from the edge shows them briefly), pins the app to the screen and shows text at its designed size.
  *
- * Web views before version 140 report env(safe-area-inset-*) as 0 while the app draws under the bars, so the
- * bars' insets are handed to the page as the CSS properties --system-bar-top, -right, -bottom and -left on
- * the root element, in CSS pixels, every time they change (the bars hide or show, the screen turns). The page
- * takes the larger of these and env(), so a web view that reports both counts them once.
+ * Named so that it cannot be taken for the system-bars plugin later Capacitor versions bring with them.
  */
-@CapacitorPlugin(name = "SystemBars")
-public class SystemBarsPlugin extends Plugin {
+@CapacitorPlugin(name = "DunemoorSystemUi")
+public class SystemUiPlugin extends Plugin {
 
-    /** The last insets as a script, run again when a page loads, since a new document starts without them. */
-    private String insetsScript;
+    /** Where the last kiosk state is kept, so a cold start draws the kiosk screen before the page has said so. */
+    private static final String STATE_FILE = "dunemoor_system_ui";
+    private static final String KIOSK_KEY = "kiosk";
+    private static final String TAG = "DunemoorSystemUi";
+
+    private boolean kiosk;
+    private PageInsets pageInsets;
 
     @Override
     public void load() {
-        WebView webView = getBridge().getWebView();
-        getBridge().addWebViewListener(
-            new WebViewListener() {
-                @Override
-                public void onPageLoaded(WebView view) {
-                    if (insetsScript != null) view.evaluateJavascript(insetsScript, null);
+        kiosk = state().getBoolean(KIOSK_KEY, false);
+        pageInsets = new PageInsets(getBridge().getWebView(), getBridge().getAppUrl());
+        getBridge()
+            .addWebViewListener(
+                new WebViewListener() {
+                    @Override
+                    public void onPageStarted(WebView view) {
+                        pageInsets.resend();
+                    }
+
+                    @Override
+                    public void onPageLoaded(WebView view) {
+                        pageInsets.resend();
+                    }
                 }
-            }
-        );
-        getActivity().runOnUiThread(() -> {
-            WindowCompat.setDecorFitsSystemWindows(getActivity().getWindow(), false);
-            ViewCompat.setOnApplyWindowInsetsListener(webView, (view, windowInsets) -> {
-                // Hidden bars (kiosk mode) have no insets; a display cutout keeps its own.
-                Insets bars = windowInsets.getInsets(WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout());
-                float density = view.getResources().getDisplayMetrics().density;
-                String script = scriptFor(bars, density);
-                if (!script.equals(insetsScript)) {
-                    insetsScript = script;
-                    webView.evaluateJavascript(script, null);
-                }
-                // The web view still sees the insets itself, for the env() values of newer versions.
-                return ViewCompat.onApplyWindowInsets(view, windowInsets);
+            );
+        Window window = getActivity().getWindow();
+        WindowCompat.setDecorFitsSystemWindows(window, false);
+        // A dialog of the system (the pinning question, a permission) may show the bars again as it closes.
+        window
+            .getDecorView()
+            .getViewTreeObserver()
+            .addOnWindowFocusChangeListener((hasFocus) -> {
+                if (hasFocus) applyBars();
             });
-            ViewCompat.requestApplyInsets(webView);
-        });
+        applyBars();
+        applyTextZoom(getContext().getResources().getConfiguration());
+        pageInsets.attach();
     }
 
-    private static String scriptFor(Insets bars, float density) {
-        return String.format(
-            Locale.ROOT,
-            "(function(s){s.setProperty('--system-bar-top','%.2fpx');s.setProperty('--system-bar-right','%.2fpx');" +
-            "s.setProperty('--system-bar-bottom','%.2fpx');s.setProperty('--system-bar-left','%.2fpx');})" +
-            "(document.documentElement.style);",
-            bars.top / density,
-            bars.right / density,
-            bars.bottom / density,
-            bars.left / density
-        );
+    /** Back from the camera, a picker, the share sheet or another app, which may have shown the bars. */
+    @Override
+    protected void handleOnResume() {
+        applyBars();
     }
 
+    /** The system's font size changed (the activity is kept for it, so a guest's cart survives). */
+    @Override
+    protected void handleOnConfigurationChanged(Configuration newConfig) {
+        applyTextZoom(newConfig);
+    }
+
+    /** Kiosk mode on or off: the bars, the pinning and the text size. */
     @PluginMethod
     public void setImmersive(PluginCall call) {
         boolean on = Boolean.TRUE.equals(call.getBoolean("on", false));
-        getActivity().runOnUiThread(() -> {
-            Window window = getActivity().getWindow();
-            WindowCompat.setDecorFitsSystemWindows(window, false);
-            WindowInsetsControllerCompat controller = WindowCompat.getInsetsController(window, window.getDecorView());
-            if (on) {
-                controller.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
-                controller.hide(WindowInsetsCompat.Type.systemBars());
-            } else {
-                controller.show(WindowInsetsCompat.Type.systemBars());
-            }
-            // Hiding or showing the bars dispatches new insets to the listener set in load().
-            call.resolve();
-        });
+        getActivity()
+            .runOnUiThread(() -> {
+                kiosk = on;
+                state().edit().putBoolean(KIOSK_KEY, on).apply();
+                applyBars();
+                applyTextZoom(getContext().getResources().getConfiguration());
+                applyPinning();
+                call.resolve();
+            });
+    }
+
+    private SharedPreferences state() {
+        return getContext().getSharedPreferences(STATE_FILE, Context.MODE_PRIVATE);
+    }
+
+    private void applyBars() {
+        Window window = getActivity().getWindow();
+        WindowInsetsControllerCompat controller = WindowCompat.getInsetsController(window, window.getDecorView());
+        // Light icons over the page's black.
+        controller.setAppearanceLightStatusBars(false);
+        controller.setAppearanceLightNavigationBars(false);
+        if (kiosk) {
+            controller.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
+            controller.hide(WindowInsetsCompat.Type.systemBars());
+        } else {
+            controller.show(WindowInsetsCompat.Type.systemBars());
+        }
+        pageInsets.setBarsHidden(kiosk);
+    }
+
+    private void applyTextZoom(Configuration configuration) {
+        getBridge().getWebView().getSettings().setTextZoom(TextZoomPolicy.percent(kiosk, configuration.fontScale));
+    }
+
+    /**
+     * Screen pinning: the system asks once to pin the app, after which home and recents stay closed until the app
+     * unpins itself or someone holds back and overview (the device PIN then, where set up). As the device owner's
+     * lock-task app it is locked at once, without the question, and only the app can end it.
+     */
+    private void applyPinning() {
+        Activity activity = getActivity();
+        ActivityManager manager = (ActivityManager) activity.getSystemService(Context.ACTIVITY_SERVICE);
+        boolean pinned = manager.getLockTaskModeState() != ActivityManager.LOCK_TASK_MODE_NONE;
+        try {
+            if (kiosk && !pinned) activity.startLockTask();
+            else if (!kiosk && pinned) activity.stopLockTask();
+        } catch (RuntimeException ex) {
+            // The bars and the wake lock still hold; a failed pin must not undo them.
+            Logger.warn(TAG, "screen pinning not changed: " + ex.getMessage());
+        }
     }
 }
