@@ -361,7 +361,7 @@ test('form problems are reported one at a time, in order, on queued red bars', a
   await bar(page).click();
   await expect(bar(page)).toHaveText('Please enter your name.');
   await bar(page).click();
-  await expect(bar(page)).toHaveText('Please enter a valid UAE phone number.');
+  await expect(bar(page)).toHaveText('Please enter a valid UAE phone number: at least 7 digits (spaces, dashes and a leading + are fine).');
   await bar(page).click();
   await expect(bar(page)).toHaveCount(0);
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { deliveryTexts } from '../src/i18n/delivery-texts';
 import {
   initialPaymentMethod,
+  readPhone,
   validateAndCollectAddress,
   type DeliveryFormText,
 } from '../src/screens/checkout/delivery-validation';
@@ -15,6 +17,7 @@ describe('delivery form check', () => {
     ['everything empty: the name first', { name: '', phone: '', area: '', address: '' }, 'name'],
     ['phone of 6 characters', { phone: '050123' }, 'phone'],
     ['phone of 6 characters once trimmed', { phone: '  050123  ' }, 'phone'],
+    ['phone of seven letters', { phone: 'abc defg' }, 'phone'],
     ['phone and address missing: the phone first', { phone: '12', area: ' ', address: '' }, 'phone'],
     ['area and address both blank', { area: '  ', address: '\n ' }, 'address'],
   ])('rejects %s', (_case, change, problem) => {
@@ -24,8 +27,7 @@ describe('delivery form check', () => {
   it.each<[string, Partial<DeliveryFormText>, { area: string; addressDetails: string; phone: string }]>([
     ['everything filled', {}, { area: 'Al Nahda', addressDetails: 'Flat 4', phone: '0501234567' }],
     ['a phone of exactly 7 characters after trimming', { phone: ' 0501234 ' }, { area: 'Al Nahda', addressDetails: 'Flat 4', phone: '0501234' }],
-    ['seven characters of any kind', { phone: 'abc defg' }, { area: 'Al Nahda', addressDetails: 'Flat 4', phone: 'abc defg' }],
-    ['seven Arabic-Indic digits', { phone: '٠٥٠١٢٣٤' }, { area: 'Al Nahda', addressDetails: 'Flat 4', phone: '٠٥٠١٢٣٤' }],
+    ['seven Arabic-Indic digits, saved as ASCII digits', { phone: '٠٥٠١٢٣٤' }, { area: 'Al Nahda', addressDetails: 'Flat 4', phone: '0501234' }],
     ['area empty, address filled: the area becomes Sharjah', { area: ' ' }, { area: 'Sharjah', addressDetails: 'Flat 4', phone: '0501234567' }],
     ['area filled, address empty: the address stays empty', { address: '' }, { area: 'Al Nahda', addressDetails: '', phone: '0501234567' }],
   ])('accepts %s', (_case, change, expected) => {
@@ -47,6 +49,48 @@ describe('delivery form check', () => {
       addressDetails: 'Villa 9, near the mosque',
       paymentMethod: 'Cash on Delivery',
     });
+  });
+});
+
+describe('phone numbers', () => {
+  it.each([
+    ['0501234567', '0501234567'],
+    ['050 123 4567', '050 123 4567'],
+    ['050-123-4567', '050-123-4567'],
+    ['+971 50 123 4567', '+971 50 123 4567'],
+    ['+971-50-1234567', '+971-50-1234567'],
+    ['00971501234567', '00971501234567'],
+    ['  0501234  ', '0501234'],
+    ['٠٥٠١٢٣٤٥٦٧', '0501234567'],
+    ['+٩٧١ ٥٠ ١٢٣ ٤٥٦٧', '+971 50 123 4567'],
+    ['۰۵۰۱۲۳۴۵۶۷', '0501234567'],
+    ['٠٥٠ 123-٤٥٦٧', '050 123-4567'],
+    ['123456789012345', '123456789012345'],
+  ])('%j is read as %j', (typed, read) => {
+    expect(readPhone(typed)).toBe(read);
+  });
+
+  it.each([
+    ['', 'empty'],
+    ['050123', 'six digits'],
+    ['050 12 3', 'six digits with spaces'],
+    ['+ - - - 1', 'one digit among dashes'],
+    ['05O1234567', 'a letter O for a zero'],
+    ['050.123.4567', 'dots'],
+    ['(050) 1234567', 'brackets'],
+    ['971+501234567', 'a + that does not lead'],
+    ['++971501234567', 'two +'],
+    ['050 123 4567 ext 2', 'words'],
+    ['tel:0501234567', 'a link'],
+    ['1234567890123456', 'sixteen digits'],
+  ])('%j is refused (%s)', (typed) => {
+    expect(readPhone(typed)).toBeUndefined();
+    expect(validateAndCollectAddress({ ...filled, phone: typed }, 'Cash on Delivery')).toEqual({ ok: false, problem: 'phone' });
+  });
+
+  it('tells the guest what a phone number needs, in both languages', () => {
+    expect(deliveryTexts.phoneInvalid.en).toMatch(/^Please enter a valid UAE phone number: at least 7 digits/);
+    expect(deliveryTexts.phoneInvalid.ar).toMatch(/^يرجى إدخال رقم الهاتف الصحيح: 7 أرقام على الأقل/);
   });
 });
 

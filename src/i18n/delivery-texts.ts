@@ -12,7 +12,10 @@ export const deliveryTexts = {
   posButton: { en: 'Order via Website POS (Direct to Kitchen)', ar: 'إرسال الطلب مباشرة للمطبخ (POS)' },
   whatsappButton: { en: 'Order on WhatsApp', ar: 'إرسال الطلب عبر واتساب' },
   nameMissing: { en: 'Please enter your name.', ar: 'يرجى إدخال الاسم' },
-  phoneInvalid: { en: 'Please enter a valid UAE phone number.', ar: 'يرجى إدخال رقم الهاتف الصحيح' },
+  phoneInvalid: {
+    en: 'Please enter a valid UAE phone number: at least 7 digits (spaces, dashes and a leading + are fine).',
+    ar: 'يرجى إدخال رقم الهاتف الصحيح: 7 أرقام على الأقل (يمكن استخدام المسافات والشرطات و+ في أوله)',
+  },
   addressMissing: { en: 'Please enter your delivery address.', ar: 'يرجى إدخال العنوان للتوصيل' },
   posFailed: { en: 'Could not send order to POS.', ar: 'تعذّر إرسال الطلب إلى نظام المطبخ.' },
   successTitle: { en: 'Order Sent to Kitchen!', ar: 'تم استلام طلبك بنجاح!' },

@@ -17,8 +17,25 @@ export type CollectedAddress =
   | { ok: true; address: SavedCustomerAddress }
   | { ok: false; problem: AddressProblem };
 
-const minimumPhoneLength = 7;
+const minimumPhoneDigits = 7;
+// The longest number the international plan allows.
+const maximumPhoneDigits = 15;
 const areaWhenOnlyAddress = 'Sharjah';
+
+/**
+ * A phone number as guests type it: digits (ASCII, Arabic-Indic or Persian), spaces and dashes, with an
+ * optional leading +, 7 to 15 digits. Answers it with ASCII digits, as the kitchen reads and dials it, spacing
+ * kept; undefined when it is not such a number.
+ */
+export function readPhone(typed: string): string | undefined {
+  const plain = typed
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+  if (!/^\+?[\d\s-]+$/.test(plain)) return undefined;
+  const digits = plain.replace(/\D/g, '').length;
+  return digits >= minimumPhoneDigits && digits <= maximumPhoneDigits ? plain : undefined;
+}
 
 /** The stored details may hold any text as the payment method; the form offers only its two choices. */
 export function initialPaymentMethod(saved: string): PaymentChoice {
@@ -31,11 +48,11 @@ export function validateAndCollectAddress(form: DeliveryFormText, paymentMethod:
   const area = form.area.trim();
   const address = form.address.trim();
   if (name === '') return { ok: false, problem: 'name' };
-  // Counted in characters, so a number typed in Arabic-Indic digits counts the same.
-  if ([...phone].length < minimumPhoneLength) return { ok: false, problem: 'phone' };
+  const plainPhone = readPhone(phone);
+  if (plainPhone === undefined) return { ok: false, problem: 'phone' };
   if (area === '' && address === '') return { ok: false, problem: 'address' };
   return {
     ok: true,
-    address: new SavedCustomerAddress(name, phone, area === '' ? areaWhenOnlyAddress : area, address, paymentMethod),
+    address: new SavedCustomerAddress(name, plainPhone, area === '' ? areaWhenOnlyAddress : area, address, paymentMethod),
   };
 }
