@@ -6,13 +6,15 @@ import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { Http, Pickers, Share, SystemUi } from './platform';
 
 // Android: the website without CORS through the native HTTP stack, the camera plugin, the system
-// file picker and share sheet, and our own small plugin for the system bars.
+// file picker and share sheet, and our own small plugin for the kiosk screen (android/…/SystemUiPlugin.java).
 
-interface SystemBarsPlugin {
+interface DunemoorSystemUiPlugin {
+  /** Kiosk mode on or off: hides or shows the system bars, pins or unpins the app, sets the text size. */
   setImmersive(options: { on: boolean }): Promise<void>;
 }
 
-const SystemBars = registerPlugin<SystemBarsPlugin>('SystemBars');
+// Not "SystemBars": later Capacitor versions bring a plugin of that name.
+const SystemBars = registerPlugin<DunemoorSystemUiPlugin>('DunemoorSystemUi');
 
 function base64ToBytes(data: string): Uint8Array {
   const binary = atob(data);
