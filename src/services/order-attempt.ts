@@ -1,9 +1,10 @@
 // One guest order is one kitchen order. After an answer that leaves it open whether the website took the
-// order (no answer, a cut connection, an unreadable 2xx), the attempt is kept: sending the same cart, details
+// order (no answer, a cut connection, an unreadable 2xx, a 5xx), the attempt is kept: sending the same cart, details
 // and note again re-sends the very same body, number and time included, so the website can tell a repeat
 // from a new order. Anything else that goes out is a new order with a new number.
 import type { CartLineItem } from '../models/order-models';
-import { buildPosOrderBody, makeOrderNumber, type PosOrderInput } from './pos-order';
+import { followingOrderNumber, makeOrderNumber } from './order-number';
+import { buildPosOrderBody, type PosOrderInput } from './pos-order';
 
 export type OrderContent = Omit<PosOrderInput, 'orderNumber' | 'createdAt'>;
 
@@ -26,9 +27,6 @@ function unitsByLine(cart: readonly CartLineItem[]): Map<string, number> {
   for (const line of cart) units.set(cartLineKey(line), (units.get(cartLineKey(line)) ?? 0) + line.quantity);
   return units;
 }
-
-const firstNumber = 100000;
-const numberCount = 899999;
 
 export class OrderAttempts {
   private uncertain: OrderAttempt | undefined;
@@ -65,8 +63,6 @@ export class OrderAttempts {
   /** Never the number just used, which the website may hold for a different order. */
   private newNumber(): string {
     const drawn = makeOrderNumber(this.random);
-    if (drawn !== this.lastNumber) return drawn;
-    const next = ((Number(drawn.slice(-6)) - firstNumber + 1) % numberCount) + firstNumber;
-    return `DNM-APP-${next}`;
+    return drawn === this.lastNumber ? followingOrderNumber(drawn) : drawn;
   }
 }

@@ -1,4 +1,5 @@
-import { DishItem, padNumber } from '../models/menu-models';
+import { padNumber } from '../models/menu-models';
+import { formatAed, formatFilsAed, lineFils } from '../models/money';
 import { type CartLineItem, type SavedCustomerAddress } from '../models/order-models';
 import { shownIncludedItems, shownPortionLabel } from '../models/shown-labels';
 
@@ -15,13 +16,13 @@ export function buildOrderMessage(
   for (const line of cart) {
     const label = shownPortionLabel(false, line.portionLabel, line.portionLabelAr);
     const portion = label === '' ? '' : ` (${label})`;
-    const amount = DishItem.formatPriceNum(line.unitPriceAed * line.quantity);
-    lines.push(`• #${padNumber(line.dish.number)} ${line.dish.nameEn}${portion} × ${line.quantity} = ${amount} AED`);
+    const amount = formatFilsAed(lineFils(line));
+    lines.push(`• #${padNumber(line.dish.number)} ${line.dish.nameEn}${portion} × ${line.quantity} = ${amount}`);
     const included = shownIncludedItems(false, line.mandatoryEn, line.mandatoryAr);
     if (included !== '') lines.push(`   ↳ Includes: ${included}`);
   }
   lines.push(rule);
-  lines.push(`*Total:* ${DishItem.formatPriceNum(subtotal)} AED (FREE DELIVERY)`);
+  lines.push(`*Total:* ${formatAed(subtotal)} (FREE DELIVERY)`);
   lines.push(`*Payment:* ${address.paymentMethod}`);
   lines.push(`*Name:* ${address.name.trim()}`);
   lines.push(`*Phone:* ${address.phone.trim()}`);

@@ -1,5 +1,7 @@
 import { isJsonObject, type JsonObject } from '../models/json-read';
+import { cartFils, toFils } from '../models/money';
 import { PosOrderResult, type CartLineItem, type SavedCustomerAddress } from '../models/order-models';
+import { shownIncludedItems } from '../models/shown-labels';
 import type { Http, HttpResponse } from '../platform/platform';
 import { decodeBody } from './http-text';
 
@@ -8,16 +10,9 @@ class Decimal {
   constructor(readonly value: number) {}
 }
 
-/**
- * Whole fils, rounded from the decimal the price was written as (so 1.005 gives 101, not 100): the POS
- * gets 3.3 for 3 × 1.1, never 3.3000000000000003.
- */
-function fils(aed: number): number {
-  return Math.round(Number((aed * 100).toPrecision(15)));
-}
-
-function money(filsAmount: number): Decimal {
-  return new Decimal(filsAmount / 100);
+/** Whole fils as dirhams: the POS gets 3.3 for 3 × 1.1, never 3.3000000000000003. */
+function money(fils: number): Decimal {
+  return new Decimal(fils / 100);
 }
 
 type BodyValue = string | number | Decimal | BodyValue[] | { [key: string]: BodyValue };
@@ -37,10 +32,6 @@ function writeJson(value: BodyValue): string {
   return JSON.stringify(value);
 }
 
-export function makeOrderNumber(random: () => number): string {
-  return `DNM-APP-${100000 + Math.floor(random() * 899999)}`;
-}
-
 export interface PosOrderInput {
   orderNumber: string;
   cart: readonly CartLineItem[];
@@ -49,9 +40,11 @@ export interface PosOrderInput {
   createdAt: Date;
 }
 
+/** The included items as the WhatsApp text gives them (blank ones left out), then the order's notes. */
 function lineNote(line: CartLineItem, notes: string): string {
   const parts: string[] = [];
-  if (line.mandatoryEn !== '') parts.push(`Includes: ${line.mandatoryEn}`);
+  const included = shownIncludedItems(false, line.mandatoryEn, line.mandatoryAr);
+  if (included !== '') parts.push(`Includes: ${included}`);
   if (notes !== '') parts.push(notes);
   return parts.join(' | ');
 }
@@ -61,11 +54,10 @@ export function buildPosOrderBody({ orderNumber, cart, address, notes, createdAt
   const trimmedNotes = notes.trim();
   const area = address.area.trim();
   const details = `${area} — ${address.addressDetails.trim()}${trimmedNotes === '' ? '' : ` | Note: ${trimmedNotes}`}`;
-  let subtotalFils = 0;
+  const subtotalFils = cartFils(cart);
   const items: BodyValue[] = cart.map((line) => {
     const note = lineNote(line, trimmedNotes);
-    const unitFils = fils(line.unitPriceAed);
-    subtotalFils += unitFils * line.quantity;
+    const unitFils = toFils(line.unitPriceAed);
     return {
       cartItemId: line.cartItemId,
       menuItemId: line.dish.id,
@@ -126,20 +118,32 @@ function shownText(answer: JsonObject, key: string): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** The failure for a non-2xx answer. */
-function failureForAnswer(status: number, answer: JsonObject, isArabic: boolean): PosOrderResult {
+/** The failure for a refusal by status (4xx, or anything else that is neither 2xx nor 5xx). */
+function failureForStatus(status: number, answer: JsonObject, isArabic: boolean): PosOrderResult {
   if (status === 403 && answer['code'] === 'STORE_CLOSED') {
     const message = isArabic
       ? (shownText(answer, 'errorAr') ?? shownText(answer, 'error') ?? 'المطعم مغلق حالياً')
       : (shownText(answer, 'error') ?? 'Restaurant is currently closed.');
     return PosOrderResult.failure(message);
   }
-  return PosOrderResult.failure(shownText(answer, 'error') ?? `Could not place order (HTTP ${status}).`);
+  return PosOrderResult.failure(shownText(answer, 'error') ?? httpFailureMessage(status));
+}
+
+/** The failure for a 2xx that says "success": false: the website read the order and turned it down. */
+function failureForUnsuccessful(status: number, answer: JsonObject, isArabic: boolean): PosOrderResult {
+  const text = isArabic ? (shownText(answer, 'errorAr') ?? shownText(answer, 'error')) : shownText(answer, 'error');
+  return PosOrderResult.failure(text ?? httpFailureMessage(status));
+}
+
+function httpFailureMessage(status: number): string {
+  return `Could not place order (HTTP ${status}).`;
 }
 
 /**
- * What an answer says about the order. A 2xx whose body is not a JSON object (a captive portal's page) is
- * uncertain: the website may have taken the order. Any other status is a clear refusal.
+ * What an answer says about the order. A 5xx of any kind (the website's own error page, or a proxy's or CDN's
+ * 502, 504, 520 to 527), and a 2xx whose body is not a JSON object (a captive portal's page), are uncertain:
+ * the order may have been taken before the failure. A 2xx JSON object with "success": false, and any other
+ * status, is a clear refusal.
  */
 export type PosAnswer =
   | { readonly kind: 'accepted' }
@@ -147,15 +151,19 @@ export type PosAnswer =
   | { readonly kind: 'uncertain' };
 
 function readPosAnswer(response: HttpResponse, isArabic: boolean): PosAnswer {
+  const { status } = response;
+  if (status >= 500 && status <= 599) return { kind: 'uncertain' };
+  const succeeded = status >= 200 && status <= 299;
   let answer: JsonObject;
   try {
     answer = readAnswerObject(response.contentType, response.body);
   } catch {
-    if (response.status >= 200 && response.status <= 299) return { kind: 'uncertain' };
+    if (succeeded) return { kind: 'uncertain' };
     return { kind: 'refused', result: PosOrderResult.failure(noConnectionMessage) };
   }
-  if (response.status >= 200 && response.status <= 299) return { kind: 'accepted' };
-  return { kind: 'refused', result: failureForAnswer(response.status, answer, isArabic) };
+  if (!succeeded) return { kind: 'refused', result: failureForStatus(status, answer, isArabic) };
+  if (answer['success'] === false) return { kind: 'refused', result: failureForUnsuccessful(status, answer, isArabic) };
+  return { kind: 'accepted' };
 }
 
 /** Posts an order body; no answer at all (no network, a cut connection, the time limit) is uncertain. */
