@@ -69,6 +69,8 @@ describe('an answer that leaves the order uncertain', () => {
     { name: 'no answer within the time limit', first: (_req, res) => void setTimeout(() => json(res, 201, {}), 1500), timeoutMs: 300 },
     { name: 'a 200 captive portal page', first: (_req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Sign in</html>') },
     { name: 'a 201 whose body is a JSON array', first: (_req, res) => json(res, 201, [1]) },
+    { name: 'a 500 with an empty body', first: (_req, res) => res.writeHead(500).end() },
+    { name: 'a 502 with an HTML page', first: (_req, res) => res.writeHead(502, { 'Content-Type': 'text/html' }).end('<html>Bad gateway</html>') },
   ];
 
   it.each(uncertain)('$name, then a retry: two byte-identical bodies and one success', async ({ first, timeoutMs }) => {
@@ -126,9 +128,10 @@ describe('an answer that leaves the order uncertain', () => {
 describe('a clear answer ends the attempt', () => {
   it.each<[string, Handler]>([
     ['403 closed', (_req, res) => json(res, 403, { code: 'STORE_CLOSED' })],
-    ['500 with an empty body', (_req, res) => res.writeHead(500).end()],
+    ['404 with an empty body', (_req, res) => res.writeHead(404).end()],
     ['400 with an error', (_req, res) => json(res, 400, { error: 'Bad order' })],
-    ['502 with an HTML page', (_req, res) => res.writeHead(502, { 'Content-Type': 'text/html' }).end('<html>Bad gateway</html>')],
+    ['404 with an HTML page', (_req, res) => res.writeHead(404, { 'Content-Type': 'text/html' }).end('<html>Not found</html>')],
+    ['200 that says "success": false', (_req, res) => json(res, 200, { success: false, error: 'Sold out' })],
   ])('%s: the same order sent again gets a new number', async (_name, refusal) => {
     const store = await storeWithTeaAndNaan();
     server.handle(inTurn(refusal, accepted));
@@ -151,7 +154,7 @@ describe('a clear answer ends the attempt', () => {
 
   it('a new number differs from the last one even when the generator repeats itself', async () => {
     const store = await storeWithTeaAndNaan({ random: () => 0.5 });
-    server.handle(inTurn((_req, res) => res.writeHead(500).end(), accepted));
+    server.handle(inTurn((_req, res) => res.writeHead(400).end(), accepted));
     await store.submitOrderToWebsitePos(address, '');
     await store.submitOrderToWebsitePos(address, '');
     expect(bodies().map(numberOf)).toEqual(['DNM-APP-549999', 'DNM-APP-550000']);
@@ -228,8 +231,8 @@ describe('money in whole fils', () => {
   it.each<[string, DishItem, number, string, string, string]>([
     ['3 × 1.1', juice, 3, '1.1', '3.3', '= 3.3 AED'],
     ['a whole price', naan, 2, '2.0', '4.0', '= 4 AED'],
-    ['a price with three decimals', DishItem.fromJson({ id: 'x', number: 4, name_en: 'X', price_aed: 1.005 }), 2, '1.01', '2.02', '= 2 AED'],
-    ['7 × 8.92', DishItem.fromJson({ id: 'y', number: 5, name_en: 'Y', price_aed: 8.92 }), 7, '8.92', '62.44', '= 62.4 AED'],
+    ['a price with three decimals', DishItem.fromJson({ id: 'x', number: 4, name_en: 'X', price_aed: 1.005 }), 2, '1.01', '2.02', '= 2.02 AED'],
+    ['7 × 8.92', DishItem.fromJson({ id: 'y', number: 5, name_en: 'Y', price_aed: 8.92 }), 7, '8.92', '62.44', '= 62.44 AED'],
   ])('%s', async (_name, dish, units, unit, subtotal, whatsappLine) => {
     fixture = await makeStore({ websiteBaseUrl: server.url });
     for (let i = 0; i < units; i++) fixture.store.addToCart('c', dish);
