@@ -306,7 +306,8 @@ test('the same order in Arabic reads right to left and reaches the kitchen', asy
 const failures: { why: string; lang: Lang; mode?: 'closed' | 'error'; message: string }[] = [
   { why: 'the restaurant is closed', lang: 'en', mode: 'closed', message: 'Restaurant is currently closed.' },
   { why: 'the restaurant is closed', lang: 'ar', mode: 'closed', message: 'المطعم مغلق حالياً' },
-  { why: 'the server fails', lang: 'en', mode: 'error', message: 'Could not place order (HTTP 500).' },
+  // A 500 may come after the order was taken: the app cannot tell, as with no answer at all.
+  { why: 'the server fails', lang: 'en', mode: 'error', message: 'No internet connection. Please use WhatsApp or Call to Order.' },
   { why: 'there is no server', lang: 'en', message: 'No internet connection. Please use WhatsApp or Call to Order.' },
   { why: 'there is no server', lang: 'ar', message: 'No internet connection. Please use WhatsApp or Call to Order.' },
 ];

@@ -1,8 +1,9 @@
 // Said in the dish editor when a dish's portions are not the Half and Full the form edits.
-import { DishItem, type PortionOption } from '../../models/menu-models';
+import { type PortionOption } from '../../models/menu-models';
+import { formatAed } from '../../models/money';
 
 export function KeptPortionsNote({ portions }: { portions: readonly PortionOption[] }) {
-  const list = portions.map((p) => `${p.labelEn || '(no name)'} ${DishItem.formatPriceNum(p.priceAed)} AED`).join(' · ');
+  const list = portions.map((p) => `${p.labelEn || '(no name)'} ${formatAed(p.priceAed)}`).join(' · ');
   return (
     <p class="dish-editor__note">
       <bdi>

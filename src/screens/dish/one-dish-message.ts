@@ -1,5 +1,6 @@
 // The WhatsApp text of the dish page's quick order: always English, three lines, no line feed at the end.
-import { DishItem, padNumber, type PortionOption } from '../../models/menu-models';
+import { padNumber, type DishItem, type PortionOption } from '../../models/menu-models';
+import { formatAed } from '../../models/money';
 import { shownPortionLabel } from '../../models/shown-labels';
 
 export function oneDishMessage(dish: DishItem, portion: PortionOption | undefined): string {
@@ -8,7 +9,7 @@ export function oneDishMessage(dish: DishItem, portion: PortionOption | undefine
   const portionPart = label === '' ? '' : ` (${label})`;
   return [
     'Assalamu Alaikum! I would like to order:',
-    `Dish #${padNumber(dish.number)}: ${dish.nameEn}${portionPart} — ${DishItem.formatPriceNum(price)} AED`,
+    `Dish #${padNumber(dish.number)}: ${dish.nameEn}${portionPart} — ${formatAed(price)}`,
     'From Dunemoor Menu.',
   ].join('\n');
 }
