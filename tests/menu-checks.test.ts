@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { checkIncomingMenu } from '../src/models/menu-checks';
 import { menuFromJsonText } from '../src/models/menu-models';
 import { makeStore, type StoreFixture } from './support/fixtures';
-import { json, startLoopbackServer, type LoopbackServer } from './support/loopback-server';
+import { json, useLoopbackWebsite } from './support/loopback-server';
 
 const dish = (fields: Record<string, unknown>) => ({ id: 'd1', name_en: 'Naan', price_aed: 2, ...fields });
 const oneCategory = (...dishes: Record<string, unknown>[]) => ({ categories: [{ id: 'breads', name_en: 'Breads', dishes }] });
@@ -41,12 +41,8 @@ const refused: [string, unknown, string][] = [
   ['a nameless dish with a bad price', oneCategory(dish({ name_en: '', id: 'x-9', price_aed: -1 })), 'The dish with id "x-9" in category "Breads"'],
 ];
 
-let server: LoopbackServer;
 let fixture: StoreFixture;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = useLoopbackWebsite();
 afterEach(() => fixture.platform.cleanup());
 
 describe('an import', () => {

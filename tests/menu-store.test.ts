@@ -1,10 +1,11 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DishItem, MenuData, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
 import { prefKeys } from '../src/services/menu-store';
 import { isPinRecord } from '../src/services/pin-record';
 import { makeAssets, makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
+import type { NodePlatform } from './support/node-platform';
 
 const shipped = () => MenuData.fromJson(shippedMenu);
 let fixture: StoreFixture;
@@ -214,7 +215,54 @@ describe('menu files', () => {
   });
 });
 
+/** Keeps each promise that the method answers from now on in `calls`. */
+function keepPromises<T extends object>(target: T, method: keyof T & string, calls: Promise<unknown>[]): void {
+  const original = (target[method] as (...args: unknown[]) => Promise<unknown>).bind(target);
+  vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+    const answer = original(...args);
+    calls.push(answer);
+    return answer;
+  }) as never);
+}
+
+const nextMacrotask = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Holds every hash of `pin` started from now on (a key import, then its bits) until `release`, which then waits
+ * for those hashes and for the preference writes that the code went on to start once they were done.
+ */
+function holdHashesOf(pin: string, platform: NodePlatform): { release(): Promise<void> } {
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const keys: Promise<unknown>[] = [];
+  const bits: Promise<unknown>[] = [];
+  const writes: Promise<unknown>[] = [];
+  const importKey = crypto.subtle.importKey.bind(crypto.subtle) as (...args: unknown[]) => Promise<CryptoKey>;
+  vi.spyOn(crypto.subtle, 'importKey').mockImplementation(((...args: unknown[]) => {
+    if (new TextDecoder().decode(args[1] as Uint8Array) !== pin) return importKey(...args);
+    const key = gate.then(() => importKey(...args));
+    keys.push(key);
+    return key;
+  }) as never);
+  keepPromises(crypto.subtle, 'deriveBits', bits);
+  keepPromises(platform.preferences, 'setString', writes);
+  return {
+    async release() {
+      open();
+      // Each step is started by the code that runs once the one before it is done, so wait a task after each.
+      for (const step of [keys, bits, writes]) {
+        await Promise.allSettled(step);
+        await nextMacrotask();
+      }
+    },
+  };
+}
+
 describe('settings', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('accepts the default PIN, with spaces, and nothing else', async () => {
     const { store } = await started();
     expect(await store.verifyPin(' 7395 ')).toBe(true);
@@ -246,10 +294,12 @@ describe('settings', () => {
 
   it('never lets the background upgrade overwrite a PIN changed meanwhile', async () => {
     const { store, platform } = await started({ [prefKeys.adminPin]: '1111' });
+    // The upgrade's hash of the plain PIN finishes only after the new PIN is saved.
+    const upgrade = holdHashesOf('1111', platform);
     const check = store.verifyPin('1111');
     await store.updateAdminPin('9999');
     expect(await check).toBe(true);
-    await new Promise((r) => setTimeout(r, 100));
+    await upgrade.release();
     const stored = (await platform.preferences.getString(prefKeys.adminPin))!;
     expect(isPinRecord(stored)).toBe(true);
     expect(await store.verifyPin('9999')).toBe(true);
@@ -287,6 +337,9 @@ describe('settings', () => {
     await store.setKioskMode(true);
     expect(await platform.preferences.getString(prefKeys.lang)).toBe('ar');
     expect(await platform.preferences.getBool(prefKeys.kioskMode)).toBe(true);
+    const restarted = await makeStore({}, { root: platform.root });
+    await restarted.store.init();
+    expect(restarted.store).toMatchObject({ isArabic: true, kioskMode: true });
     await store.toggleLanguage();
     expect(await platform.preferences.getString(prefKeys.lang)).toBe('en');
     expect(platform.systemUiCalls.slice(-2)).toEqual(['immersive:true', 'keepAwake:true']);

@@ -1,10 +1,10 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DishItem } from '../src/models/menu-models';
 import { SavedCustomerAddress } from '../src/models/order-models';
 import type { MenuStore } from '../src/services/menu-store';
 import { makeStore, type StoreFixture } from './support/fixtures';
-import { json, startLoopbackServer, type Handler, type LoopbackServer } from './support/loopback-server';
+import { type Handler, json, useLoopbackWebsite } from './support/loopback-server';
 
 const noConnection = 'No internet connection. Please use WhatsApp or Call to Order.';
 const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Cash on Delivery');
@@ -12,12 +12,8 @@ const tea = DishItem.fromJson({ id: 'tea', number: 1, name_en: 'Tea', name_ar: '
 const naan = DishItem.fromJson({ id: 'naan', number: 2, name_en: 'Naan', name_ar: 'نان', price_aed: 2 });
 const juice = DishItem.fromJson({ id: 'juice', number: 3, name_en: 'Juice', name_ar: 'عصير', price_aed: 1.1 });
 
-let server: LoopbackServer;
 let fixture: StoreFixture;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = useLoopbackWebsite();
 afterEach(() => fixture.platform.cleanup());
 
 /** A clock that moves on a second at every reading, so a re-sent body cannot keep its time by chance. */

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach } from 'vitest';
 
 export interface ReceivedRequest {
   method: string;
@@ -43,6 +44,37 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/** What a test sees of the website that useLoopbackWebsite starts for it. */
+export type LoopbackWebsite = Omit<LoopbackServer, 'close'>;
+
+/**
+ * A fresh loopback website for every test of the file: started before each test and closed after it, so no
+ * answer a test set, no request it left running and no slow body it was sent reaches the next test.
+ */
+export function useLoopbackWebsite(): LoopbackWebsite {
+  let server: LoopbackServer | undefined;
+  beforeEach(async () => {
+    server = await startLoopbackServer();
+  });
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+  const current = (): LoopbackServer => {
+    if (!server) throw new Error('The loopback website runs only while a test does');
+    return server;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    get received() {
+      return current().received;
+    },
+    handle: (handler) => current().handle(handler),
   };
 }
 
