@@ -254,16 +254,23 @@ describe('a preference store that fails to save', () => {
       unchanged: (store) => expect(store.isArabic).toBe(false),
       key: prefKeys.lang,
     },
+    {
+      name: 'setIdleResetMinutes',
+      run: (store) => store.setIdleResetMinutes(5),
+      changed: (store) => expect(store.idleResetMinutes).toBe(5),
+      unchanged: (store) => expect(store.idleResetMinutes).toBe(2),
+      key: prefKeys.idleResetMinutes,
+    },
   ];
 
-  it.each(cases)('$name changes the value in memory, throws, tells no listener and stores nothing', async ({ run, changed, unchanged, key }) => {
+  it.each(cases)('$name throws, keeps the old value, tells no listener and stores nothing', async ({ run, changed, unchanged, key }) => {
     fixture = await makeStore();
     const { store, platform, notifications } = fixture;
     await store.init();
     const screenCalls = platform.systemUiCalls.length;
     platform.faults.preferenceError = new Error('preferences unavailable');
     await expect(run(store)).rejects.toThrow('preferences unavailable');
-    await changed(store);
+    await unchanged(store);
     expect(notifications()).toBe(1);
     // The kiosk effects follow the saved flag, so a failed save applies none.
     expect(platform.systemUiCalls).toHaveLength(screenCalls);
@@ -271,6 +278,11 @@ describe('a preference store that fails to save', () => {
     const restarted = await makeStore({}, { root: platform.root });
     await restarted.store.init();
     await unchanged(restarted.store);
+    // Once the store can write again, the same change is made and told.
+    platform.faults.preferenceError = undefined;
+    await run(store);
+    await changed(store);
+    expect(notifications()).toBe(2);
   });
 
   it('a PIN change it cannot save throws, tells no listener and leaves the old PIN in force, also after a restart', async () => {

@@ -357,11 +357,11 @@ describe('settings', () => {
     expect(notifications()).toBe(2);
   });
 
-  it('passes a failing preference write on after changing the value, without notifying', async () => {
+  it('passes a failing preference write on, keeping the old value and notifying nobody', async () => {
     const { store, platform, notifications } = await started();
     platform.faults.preferenceError = new Error('storage full');
     await expect(store.toggleLanguage()).rejects.toThrow('storage full');
-    expect(store.isArabic).toBe(true);
+    expect(store.isArabic).toBe(false);
     expect(notifications()).toBe(1);
   });
 });

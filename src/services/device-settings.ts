@@ -60,28 +60,32 @@ export class DeviceSettings {
     await this.applyKioskUi(this._kioskMode);
   }
 
+  // Each setting is saved first and shown second: one that could not be saved would be gone after a restart,
+  // so a failed write keeps the old value and reaches the caller.
+
   async saveCustomerAddress(address: SavedCustomerAddress): Promise<void> {
-    this._savedCustomerAddress = address;
     await this.platform.preferences.setString(prefKeys.savedCustomerAddress, JSON.stringify(address.toJson()));
+    this._savedCustomerAddress = address;
     this.notify();
   }
 
   async toggleLanguage(): Promise<void> {
-    this._isArabic = !this._isArabic;
-    await this.platform.preferences.setString(prefKeys.lang, this._isArabic ? 'ar' : 'en');
+    const arabic = !this._isArabic;
+    await this.platform.preferences.setString(prefKeys.lang, arabic ? 'ar' : 'en');
+    this._isArabic = arabic;
     this.notify();
   }
 
   async setKioskMode(on: boolean): Promise<void> {
-    this._kioskMode = on;
     await this.platform.preferences.setBool(prefKeys.kioskMode, on);
+    this._kioskMode = on;
     await this.applyKioskUi(on);
     this.notify();
   }
 
   async setIdleResetMinutes(minutes: IdleResetMinutes): Promise<void> {
-    this._idleResetMinutes = minutes;
     await this.platform.preferences.setString(prefKeys.idleResetMinutes, String(minutes));
+    this._idleResetMinutes = minutes;
     this.notify();
   }
 
