@@ -1,3 +1,4 @@
+import { scalePicture, UnreadablePictureError, type ScaleAnswer, type ScaleRequest } from './picture-scaling';
 import { joinPath, type Files, type ImageLimits, type PickedFile, type Pickers } from './platform';
 
 // A browser has no gallery or file picker API of its own: a hidden file input stands in, and the
@@ -23,17 +24,69 @@ function chooseFile(accept: string, capture: boolean): Promise<File | null> {
   });
 }
 
-async function scaleDown(file: File, { maxWidth, maxHeight, quality }: ImageLimits): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(file);
-  const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
-  if (!blob) throw new Error('the picture could not be encoded');
-  return new Uint8Array(await blob.arrayBuffer());
+/** A worker that scales one photo after another; null where none can be started. */
+let scaler: Worker | null | undefined;
+
+function startScaler(): Worker | null {
+  if (scaler === undefined) {
+    try {
+      scaler = typeof Worker === 'function' && typeof OffscreenCanvas === 'function'
+        ? new Worker(new URL('./picture-scaling-worker.ts', import.meta.url))
+        : null;
+    } catch {
+      scaler = null;
+    }
+  }
+  return scaler;
+}
+
+function scaleOnWorker(worker: Worker, request: ScaleRequest): Promise<ScaleAnswer> {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      worker.removeEventListener('message', onMessage);
+      worker.removeEventListener('error', onError);
+    };
+    const onMessage = (event: MessageEvent<ScaleAnswer>) => {
+      done();
+      resolve(event.data);
+    };
+    const onError = (event: Event) => {
+      done();
+      event.preventDefault();
+      reject(new Error('the photo worker could not run'));
+    };
+    worker.addEventListener('message', onMessage);
+    worker.addEventListener('error', onError);
+    worker.postMessage(request);
+  });
+}
+
+async function scaleOnPage(file: File, limits: ImageLimits): Promise<ScaleAnswer> {
+  try {
+    return { picture: await scalePicture(file, limits) };
+  } catch (error) {
+    return error instanceof UnreadablePictureError ? { unreadable: true } : { failure: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+async function scaled(file: File, limits: ImageLimits): Promise<ScaleAnswer> {
+  const worker = startScaler();
+  if (worker) {
+    try {
+      return await scaleOnWorker(worker, { file, limits });
+    } catch {
+      // A worker that cannot load (an old cached page, say) is not tried again; the page does the work.
+      scaler = null;
+    }
+  }
+  return scaleOnPage(file, limits);
+}
+
+async function scaleDown(file: File, limits: ImageLimits): Promise<Uint8Array> {
+  const answer = await scaled(file, limits);
+  if ('unreadable' in answer) throw new UnreadablePictureError();
+  if ('failure' in answer) throw new Error(answer.failure);
+  return new Uint8Array(await answer.picture.arrayBuffer());
 }
 
 async function keep(files: Files, name: string, bytes: Uint8Array): Promise<PickedFile> {

@@ -3,7 +3,6 @@ import { mdiCamera, mdiImageMultiple } from '@mdi/js';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../../app-context';
 import type { DishItem } from '../../models/menu-models';
-import type { ImageSource } from '../../platform/platform';
 import { DialogTitle } from '../../ui/dialog';
 import { Icon } from '../../ui/icon';
 import { showSheet } from '../../ui/bottom-sheet';
@@ -12,6 +11,8 @@ import { TextField } from '../../ui/text-field';
 import { DishImage } from '../../widgets/dish-image';
 import { dishFromForm, initialDishForm, keptPortions, type DishForm, type FormProblems } from './dish-editor-form';
 import { KeptPortionsNote } from './kept-portions-note';
+import { PhotoStatus } from './photo-status';
+import { usePhotoPick } from './use-photo-pick';
 import './dish-editor-sheet.css';
 
 const imageLimits = { maxWidth: 800, maxHeight: 800, quality: 82 };
@@ -44,22 +45,23 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
     setProblems((current) => (key in current ? { ...current, [key]: undefined } : current));
   };
 
-  const pickImage = async (source: ImageSource): Promise<void> => {
-    try {
-      const picked = await platform.pickers.pickImage(source, imageLimits);
-      if (!picked) return;
-      const path = await store.saveCustomDishImage(picked, existing ? existing.id : `dish-${Date.now()}`);
-      setForm((current) => ({ ...current, imagePath: path, thumbPath: path }));
-    } catch {
-      // The photo stays as it was.
-    }
-  };
+  const photos = usePhotoPick({
+    store,
+    platform,
+    limits: imageLimits,
+    fileId: () => (existing ? existing.id : `dish-${Date.now()}`),
+    onPicked: (path) => setForm((current) => ({ ...current, imagePath: path, thumbPath: path })),
+  });
 
   // A second tap while the first save is still writing would otherwise add the new dish twice.
   const save = async (): Promise<void> => {
     if (saving.current) return;
+    // A photo still being prepared goes into this save; one that was refused keeps the sheet open with its message.
+    const photo = await photos.settled();
+    if (photo === 'failed' || saving.current) return;
+    const shown = typeof photo === 'object' ? { ...form, imagePath: photo.path, thumbPath: photo.path } : form;
     const nowMs = createdAt.current ?? Date.now();
-    const result = dishFromForm(form, { existing, nextDishNumber: store.nextDishNumber, nowMs });
+    const result = dishFromForm(shown, { existing, nextDishNumber: store.nextDishNumber, nowMs });
     setProblems(result.ok ? {} : result.problems);
     if (!result.ok) {
       setRefusals((count) => count + 1);
@@ -89,14 +91,15 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
           <DishImage path={form.imagePath} fit="cover" cacheWidth={200} />
         </div>
         <div class="dish-editor__photo-buttons">
-          <button type="button" class="btn-outlined" onClick={() => void pickImage('gallery')}>
+          <button type="button" class="btn-outlined" disabled={photos.preparing} onClick={() => void photos.pick('gallery')}>
             <Icon path={mdiImageMultiple} size={20} />
             <span>Gallery</span>
           </button>
-          <button type="button" class="btn-outlined" onClick={() => void pickImage('camera')}>
+          <button type="button" class="btn-outlined" disabled={photos.preparing} onClick={() => void photos.pick('camera')}>
             <Icon path={mdiCamera} size={20} />
             <span>Camera</span>
           </button>
+          <PhotoStatus preparing={photos.preparing} error={photos.error} />
         </div>
       </div>
 
