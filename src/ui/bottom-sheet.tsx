@@ -1,6 +1,6 @@
 // showSheet<T>((close) => <content/>, { dismissible? }) → Promise<T | undefined>: a modal bottom sheet up to the
 // full height, scrolling inside; closed by a tap outside, Escape, back, or dragging its handle down.
-import { useEffect, useRef, type MutableRef } from 'preact/hooks';
+import { useRef, type MutableRef } from 'preact/hooks';
 import { OverlayContent, OverlayLabelContext, useModalDialog } from './overlay-frame';
 import { openOverlay, type OverlayEntry, type OverlayFrameProps, type OverlayOptions, type OverlayRender } from './overlay-store';
 import { useUiText } from './ui-text';
@@ -18,7 +18,6 @@ export function showSheet<T>(render: OverlayRender<T>, options?: SheetOptions): 
 function SheetFrame({ entry }: OverlayFrameProps) {
   const sheet = useRef<HTMLDialogElement | null>(null);
   useModalDialog(sheet, entry);
-  useKeyboardClearance(sheet);
   const { area, onHandleClick } = useDragToDismiss(sheet, entry);
   const closeLabel = useUiText('close');
   return (
@@ -35,38 +34,6 @@ function SheetFrame({ entry }: OverlayFrameProps) {
       </div>
     </dialog>
   );
-}
-
-// Lifts the sheet above an on-screen keyboard that overlays the page, and keeps the focused field in view.
-function useKeyboardClearance(ref: MutableRef<HTMLDialogElement | null>): void {
-  useEffect(() => {
-    const sheet = ref.current;
-    const viewport = window.visualViewport;
-    if (!sheet || !viewport) return;
-    const revealFocused = (): void => {
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && focused !== sheet && sheet.contains(focused)) {
-        focused.scrollIntoView({ block: 'nearest' });
-      }
-    };
-    const update = (): void => {
-      // While pinch-zoomed the visual viewport is small for another reason.
-      const covered = Math.abs(viewport.scale - 1) < 0.01
-        ? Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop)
-        : 0;
-      sheet.style.setProperty('--keyboard-inset', `${Math.round(covered)}px`);
-      revealFocused();
-    };
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    sheet.addEventListener('focusin', revealFocused);
-    update();
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-      sheet.removeEventListener('focusin', revealFocused);
-    };
-  }, []);
 }
 
 function useDragToDismiss(ref: MutableRef<HTMLDialogElement | null>, entry: OverlayEntry) {
