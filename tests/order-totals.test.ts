@@ -59,6 +59,8 @@ describe('the WhatsApp text and the POS body agree to the fils', () => {
     ['12.5 and 3 × 3.75', [[12.5, 1], [3.75, 3]], ['12.5', '11.25'], '23.75', '23.75'],
     ['2 × 45', [[45, 2]], ['90'], '90', '90.0'],
     ['7 × 8.92 and 3 × 19.99', [[8.92, 7], [19.99, 3]], ['62.44', '59.97'], '122.41', '122.41'],
+    ['2 × 1.005, each unit rounded to the fils first', [[1.005, 2]], ['2.02'], '2.02', '2.02'],
+    ['3 × 1.005 and 1.004', [[1.005, 3], [1.004, 1]], ['3.03', '1'], '4.03', '4.03'],
   ])('%s', async (_name, lines, lineTexts, totalText, posTotalText) => {
     fixture = await makeStore({ websiteBaseUrl: server.url });
     lines.forEach(([price, units], i) => {

@@ -1,4 +1,5 @@
 import type { DishItem, PortionOption } from '../models/menu-models';
+import { cartTotalAed } from '../models/money';
 import { CartLineItem } from '../models/order-models';
 import { cartLineKey } from './order-attempt';
 
@@ -30,8 +31,9 @@ export class Cart {
     return this._lines.reduce((sum, line) => sum + line.quantity, 0);
   }
 
+  /** Added up in whole fils, each line at its unit price rounded to the fils, as the order texts do. */
   get subtotal(): number {
-    return this._lines.reduce((sum, line) => sum + line.unitPriceAed * line.quantity, 0.0);
+    return cartTotalAed(this._lines);
   }
 
   /** With a category id, only the lines added from that category: menu files may number dishes per category. */
