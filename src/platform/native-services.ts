@@ -3,6 +3,7 @@ import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { Share as ShareSheet } from '@capacitor/share';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { createNativeHttp } from './native-http';
 import type { Http, Pickers, Share, SystemUi } from './platform';
 
 // Android: the website without CORS through the native HTTP stack, the camera plugin, the system
@@ -16,54 +17,9 @@ interface DunemoorSystemUiPlugin {
 // Not "SystemBars": later Capacitor versions bring a plugin of that name.
 const SystemBars = registerPlugin<DunemoorSystemUiPlugin>('DunemoorSystemUi');
 
-function base64ToBytes(data: string): Uint8Array {
-  const binary = atob(data);
-  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
-}
-
-function headerValue(headers: Record<string, string>, name: string): string {
-  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
-  return key ? (headers[key] ?? '') : '';
-}
-
 const plainPath = (uri: string) => uri.replace(/^file:\/\//, '');
 
-// What Android's file picker filters by; older file managers label a zip either way.
-const mimeTypes: Record<string, readonly string[]> = {
-  json: ['application/json'],
-  zip: ['application/zip', 'application/x-zip-compressed'],
-};
-
-export const nativeHttp: Http = {
-  async request({ method, url, headers, body, timeoutMs }) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
-    });
-    try {
-      const response = await Promise.race([
-        CapacitorHttp.request({
-          method,
-          url,
-          headers: headers ?? {},
-          ...(body === undefined ? {} : { data: body }),
-          // The raw bytes, so the answer's declared character set decides the text.
-          responseType: 'arraybuffer',
-          // An order must never be re-sent elsewhere, or turned into a GET, by a redirect.
-          disableRedirects: method === 'POST',
-          connectTimeout: timeoutMs,
-          readTimeout: timeoutMs,
-        }),
-        limit,
-      ]);
-      const data: unknown = response.data;
-      const bytes = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array();
-      return { status: response.status, contentType: headerValue(response.headers, 'content-type'), body: bytes };
-    } finally {
-      clearTimeout(timer);
-    }
-  },
-};
+export const nativeHttp: Http = createNativeHttp(CapacitorHttp);
 
 export const nativeSystemUi: SystemUi = {
   setImmersive: (on) => SystemBars.setImmersive({ on }),
@@ -90,10 +46,11 @@ export const nativePickers: Pickers = {
       throw error;
     }
   },
-  async pickFile(...extensions) {
-    const types = extensions.flatMap((extension) => mimeTypes[extension] ?? ['*/*']);
+  // Every type: a menu file received through a chat app or e-mail is often labelled application/octet-stream
+  // or text/plain, and a type filter would grey it out. The import tells a zip from JSON by its content.
+  async pickFile() {
     try {
-      const { files } = await FilePicker.pickFiles({ types, limit: 1, readData: false });
+      const { files } = await FilePicker.pickFiles({ limit: 1, readData: false });
       const file = files[0];
       return file?.path ? { path: plainPath(file.path), name: file.name } : null;
     } catch (error) {
