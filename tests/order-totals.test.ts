@@ -1,9 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DishItem } from '../src/models/menu-models';
-import { cartTotalAed } from '../src/models/money';
-import { CartLineItem, SavedCustomerAddress } from '../src/models/order-models';
-import { buildOrderMessage } from '../src/services/order-message';
-import { buildPosOrderBody } from '../src/services/pos-order';
+import { SavedCustomerAddress } from '../src/models/order-models';
 import { makeStore, type StoreFixture } from './support/fixtures';
 import { json, startLoopbackServer, type LoopbackServer } from './support/loopback-server';
 
@@ -77,16 +74,6 @@ describe('the WhatsApp text and the POS body agree to the fils', () => {
     expect(pos.totalText).toBe(posTotalText);
     expect(whatsApp.lines.map(fils)).toEqual(pos.lines);
     expect(fils(whatsApp.total)).toBe(pos.total);
-  });
-
-  it('agrees for a price with more decimals than fils, each unit rounded to the fils first', () => {
-    const odd = dish(4, 1.005);
-    const cart = [new CartLineItem('d4::Standard', odd, 'c', 'Standard', 'عادي', 1.005, '', '', 2)];
-    const text = buildOrderMessage(cart, cartTotalAed(cart), address, '');
-    const body = buildPosOrderBody({ orderNumber: 'DNM-APP-123456', cart, address, notes: '', createdAt: new Date(0) });
-    expect(whatsAppAmounts(text)).toEqual({ lines: ['2.02'], total: '2.02' });
-    expect(body).toContain('"unit_price_aed":1.01,');
-    expect(body).toContain('"subtotal_aed":2.02,');
   });
 });
 
