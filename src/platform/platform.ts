@@ -27,6 +27,8 @@ export interface Files {
   mkdirs(path: string): Promise<void>;
   /** A URL an <img> can show for a stored file, or null when there is no such file. */
   displayUrl(path: string): Promise<string | null>;
+  /** The picture shown from a URL `displayUrl` answered is gone; where URLs cost something, it may now be freed. */
+  releaseDisplayUrl?(path: string): void;
   /** Removes the temporary files that interrupted replacements of this file left beside it. */
   removePartials(path: string): Promise<void>;
 }

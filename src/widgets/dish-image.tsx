@@ -61,13 +61,24 @@ function useSources(path: string, cacheWidth: number | undefined, shownWidth: nu
   const isFile = path.startsWith('file:');
   useEffect(() => {
     if (!isFile) return;
+    const file = path.slice(5);
     let live = true;
+    let held = false;
+    const letGo = () => {
+      if (held) platform.files.releaseDisplayUrl?.(file);
+      held = false;
+    };
     platform.files
-      .displayUrl(path.slice(5))
+      .displayUrl(file)
       .catch(() => null)
-      .then((url) => live && setStored({ path, url }));
+      .then((url) => {
+        held = url !== null;
+        if (live) setStored({ path, url });
+        else letGo();
+      });
     return () => {
       live = false;
+      letGo();
     };
   }, [path, isFile, platform]);
   if (path === '') return [];
