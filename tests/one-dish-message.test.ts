@@ -35,6 +35,7 @@ describe('one-dish WhatsApp text', () => {
     ['a chosen portion', karahi, karahi.portions![1], 'Dish #01: Mutton Karahi (Full) — 85.5 AED'],
     ['the first portion', karahi, karahi.portions![0], 'Dish #01: Mutton Karahi (Half) — 45 AED'],
     ['no portions: the dish price, no parentheses', roti, undefined, 'Dish #123: Tandoori Roti — 1.5 AED'],
+    ['a price to the fils', DishItem.fromJson({ number: 7, name_en: 'Karak', price_aed: 3.75 }), undefined, 'Dish #07: Karak — 3.75 AED'],
     ['a portion without an English label: its price, no parentheses', unlabelled, unlabelled.portions![0], 'Dish #00: Tea — 12 AED'],
     ['a portion labelled Standard: no parentheses, as in the cart', standard, standard.portions![0], 'Dish #04: Lassi — 8 AED'],
   ])('%s', (_case, dish, portion, dishLine) => {
