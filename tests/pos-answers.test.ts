@@ -88,7 +88,7 @@ describe('a 5xx after the POS stored the order', () => {
     expect(server.received).toHaveLength(2);
     expect(server.received[1]!.body).toBe(server.received[0]!.body);
     expect(pos.orders.size).toBe(1);
-    const [[number, bodies]] = [...pos.orders];
+    const [number, bodies] = [...pos.orders][0]!;
     expect(bodies.size).toBe(1);
     expect(retried.orderNumber).toBe(number);
     expect(store.cart).toEqual([]);
