@@ -135,7 +135,12 @@ describe('POS order', () => {
     server.handle((_req, res) => res.writeHead(201).end());
     const store = await storeWithCart();
     const before = server.received.length;
-    fixture.platform.faults.preferenceError = new Error('storage full');
+    const prefs = fixture.platform.preferences;
+    const realSet = prefs.setString.bind(prefs);
+    prefs.setString = async (key, value) => {
+      if (key === prefKeys.savedCustomerAddress) throw new Error('storage full');
+      return realSet(key, value);
+    };
     const result = await store.submitOrderToWebsitePos(address, '');
     expect(result).toMatchObject({ success: true, orderNumber: 'DNM-APP-549999' });
     expect(server.received.length).toBe(before + 1);

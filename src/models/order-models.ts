@@ -55,6 +55,8 @@ export class PosOrderResult {
     readonly success: boolean,
     readonly orderNumber: string | undefined,
     readonly message: string | undefined,
+    /** The guest chose not to send it: nothing went out, and there is nothing to tell. */
+    readonly cancelled = false,
   ) {}
 
   static ok(orderNumber: string): PosOrderResult {
@@ -63,5 +65,9 @@ export class PosOrderResult {
 
   static failure(message: string): PosOrderResult {
     return new PosOrderResult(false, undefined, message);
+  }
+
+  static cancelled(): PosOrderResult {
+    return new PosOrderResult(false, undefined, undefined, true);
   }
 }

@@ -13,6 +13,7 @@ import { fetchHttp } from './fetch-http';
 import { onceUntilFailure } from './once-until-failure';
 import type { Http, Pickers, Platform, Share, SystemUi } from './platform';
 import { webKiosk } from './web-kiosk';
+import { webLocks } from './web-locks';
 import { webPickers } from './web-pickers';
 import { webShare } from './web-share';
 
@@ -113,6 +114,7 @@ export function createCapacitorPlatform(options: { photoCache: DisplayUrlCacheLi
     systemUi: chosen.systemUi,
     pickers: chosen.pickers,
     share: chosen.share,
+    locks: webLocks(),
     back: {
       onBack(handler) {
         if (!Capacitor.isNativePlatform()) return () => undefined;

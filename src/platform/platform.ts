@@ -95,6 +95,14 @@ export interface Share {
   shareFile(path: string, subject: string): Promise<void>;
 }
 
+export interface Locks {
+  /**
+   * Runs `work` while no other holder of the same name runs, in this page or in any other tab or window of the
+   * app; the next one waiting starts when it settles.
+   */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
 export interface BackButton {
   /** Calls the handler on the hardware back button; answers an unsubscribe function. */
   onBack(handler: () => void): () => void;
@@ -113,15 +121,8 @@ export interface Platform {
   systemUi: SystemUi;
   pickers: Pickers;
   share: Share;
+  locks: Locks;
   back: BackButton;
-}
-
-/** What a native-only service answers where the running platform does not offer it. */
-export class PlatformUnavailableError extends Error {
-  constructor(service: string) {
-    super(`${service} is not available on this device`);
-    this.name = 'PlatformUnavailableError';
-  }
 }
 
 /** Joins a directory and a file name with exactly one slash. */

@@ -8,7 +8,7 @@ import { DeviceSettings } from './device-settings';
 import type { IdleResetMinutes } from './idle-reset-setting';
 import { LivePrices } from './live-prices';
 import { MenuEdits } from './menu-edits';
-import { Ordering } from './ordering';
+import { Ordering, type ConfirmNewOrder } from './ordering';
 import type { PinAttempt } from './pin-guard';
 import { defaultSettings, prefKeys, type MenuStoreSettings } from './store-settings';
 
@@ -43,7 +43,7 @@ export class MenuStore implements Subscribable {
     this.livePrices = new LivePrices(platform, this.menuEdits, s, notify);
     this.pin = new AdminPin(platform.preferences, s, notify);
     this.device = new DeviceSettings(platform, notify);
-    this.ordering = new Ordering(platform.http, this._cart, this.device, s, notify);
+    this.ordering = new Ordering(platform, this._cart, this.device, s, notify);
   }
 
   subscribe(listener: Listener): () => void {
@@ -145,11 +145,19 @@ export class MenuStore implements Subscribable {
   }
 
   decrementCartItem(cartItemId: string, categoryId?: string): void {
+    const had = this._cart.lines.length;
     this._cart.decrement(cartItemId, categoryId);
+    if (had > 0 && this._cart.lines.length === 0) this.cartEmptied();
   }
 
   clearCart(): void {
     this._cart.clear();
+    this.cartEmptied();
+  }
+
+  /** An order that may have reached the kitchen is no longer repeated once the guest empties the cart. */
+  private cartEmptied(): void {
+    void this.ordering.cartEmptied().catch(() => undefined);
   }
 
   // Menu editing
@@ -224,8 +232,12 @@ export class MenuStore implements Subscribable {
     return this.ordering.posOrderInFlight;
   }
 
-  submitOrderToWebsitePos(address: SavedCustomerAddress, notes: string): Promise<PosOrderResult> {
-    return this.ordering.submit(address, notes);
+  /**
+   * `confirmNewOrder` is asked before a different order goes out while an earlier one may already have reached
+   * the kitchen; without it, the new order goes.
+   */
+  submitOrderToWebsitePos(address: SavedCustomerAddress, notes: string, confirmNewOrder?: ConfirmNewOrder): Promise<PosOrderResult> {
+    return this.ordering.submit(address, notes, confirmNewOrder);
   }
 
   /** Brings prices and availability in line with the website; answers how many dishes changed. */

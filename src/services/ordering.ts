@@ -3,7 +3,7 @@ import type { Platform } from '../platform/platform';
 import type { Cart } from './cart';
 import type { DeviceSettings } from './device-settings';
 import { buildOrderMessage } from './order-message';
-import { OrderAttempts, type OrderAttempt } from './order-attempt';
+import { OrderAttempts, type OrderAttempt, type OrderContent } from './order-attempt';
 import { noConnectionMessage, postPosOrder } from './pos-order';
 
 export interface OrderingSettings {
@@ -13,19 +13,24 @@ export interface OrderingSettings {
   random: () => number;
 }
 
+/** Asked before a new order goes out while an earlier one may already have reached the kitchen; true sends it. */
+export type ConfirmNewOrder = () => Promise<boolean>;
+
+const orderLock = 'dnm-pos-order';
+
 /** The two ways an order leaves: the WhatsApp text, and the POS order with its kept attempt. */
 export class Ordering {
   private readonly attempts: OrderAttempts;
   private inFlight: Promise<PosOrderResult> | undefined;
 
   constructor(
-    private readonly http: Platform['http'],
+    private readonly platform: Platform,
     private readonly cart: Cart,
     private readonly device: DeviceSettings,
     private readonly settings: OrderingSettings,
     private readonly notify: () => void,
   ) {
-    this.attempts = new OrderAttempts(settings.random, settings.now);
+    this.attempts = new OrderAttempts(platform.preferences, settings.random, settings.now);
   }
 
   buildWhatsAppOrderMessage(address: SavedCustomerAddress, notes: string): string {
@@ -37,33 +42,70 @@ export class Ordering {
     return this.inFlight !== undefined;
   }
 
-  /** Sends the cart as it is now; while one order is on its way, answers that order's result. */
-  submit(address: SavedCustomerAddress, notes: string): Promise<PosOrderResult> {
+  /**
+   * Sends the cart as it is when no other order of this app is on its way (in any tab); while this page's order is
+   * on its way, answers that order's result.
+   */
+  submit(address: SavedCustomerAddress, notes: string, confirmNewOrder?: ConfirmNewOrder): Promise<PosOrderResult> {
     if (this.inFlight) return this.inFlight;
-    const cart = this.cart.lines;
-    if (cart.length === 0) return Promise.resolve(PosOrderResult.failure('Cart is empty.'));
-    const attempt = this.attempts.next({ cart, address, notes });
-    const sending = this.send(address, attempt).finally(() => {
-      this.inFlight = undefined;
-      this.notify();
-    });
+    if (this.cart.lines.length === 0) return Promise.resolve(PosOrderResult.failure('Cart is empty.'));
+    const askedAt = this.settings.now().getTime();
+    // The cart as it was at the tap, even when another tab's order keeps this one waiting.
+    const content: OrderContent = { cart: this.cart.lines, address, notes };
+    const sending = this.platform.locks
+      .exclusive(orderLock, () => this.sendOnce(content, askedAt, confirmNewOrder))
+      .finally(() => {
+        this.inFlight = undefined;
+        this.notify();
+      });
     this.inFlight = sending;
     this.notify();
     return sending;
   }
 
+  /** The guest emptied the cart: an order that may have gone is theirs to repeat no longer. */
+  async cartEmptied(): Promise<void> {
+    await this.platform.locks.exclusive(orderLock, async () => {
+      const kept = await this.attempts.load();
+      if (kept && kept.state !== 'accepted') await this.attempts.clear();
+    });
+  }
+
+  private async sendOnce(content: OrderContent, askedAt: number, confirmNewOrder?: ConfirmNewOrder): Promise<PosOrderResult> {
+    if (content.cart.length === 0) return PosOrderResult.failure('Cart is empty.');
+    const kept = await this.attempts.load().catch(() => undefined);
+    const same = kept !== undefined && this.attempts.isSameOrder(kept.attempt, content);
+    // Another tab sent this very order while this one waited its turn: its outcome is this order's.
+    if (kept?.state === 'accepted' && same && kept.settledAt >= askedAt) return this.accepted(kept.attempt);
+    const open = kept !== undefined && kept.state !== 'accepted';
+    if (open && !same && confirmNewOrder && !(await confirmNewOrder())) return PosOrderResult.cancelled();
+    const attempt = open && same ? kept.attempt : this.attempts.create(content, kept?.attempt);
+    return this.send(content.address, attempt);
+  }
+
   private async send(address: SavedCustomerAddress, attempt: OrderAttempt): Promise<PosOrderResult> {
+    // Stored before it goes, so a page closed while it is on its way leaves it to be repeated, not sent anew.
+    // A store that cannot keep it still sends it: the order matters more.
+    await this.attempts.save(attempt, 'sending').catch(() => undefined);
     // The details only prefill the form next time; the order matters more.
     await this.device.saveCustomerAddress(address).catch(() => undefined);
     const { websiteBaseUrl, posTimeoutMs: timeoutMs } = this.settings;
     const request = { websiteBaseUrl, body: attempt.body, timeoutMs };
-    const answer = await postPosOrder(this.http, request, () => this.device.isArabic);
+    const answer = await postPosOrder(this.platform.http, request, () => this.device.isArabic);
     if (answer.kind === 'uncertain') {
-      this.attempts.keep(attempt);
+      await this.attempts.save(attempt, 'uncertain').catch(() => undefined);
       return PosOrderResult.failure(noConnectionMessage);
     }
-    this.attempts.end();
-    if (answer.kind === 'refused') return answer.result;
+    if (answer.kind === 'refused') {
+      await this.attempts.clear().catch(() => undefined);
+      return answer.result;
+    }
+    await this.attempts.save(attempt, 'accepted').catch(() => undefined);
+    return this.accepted(attempt);
+  }
+
+  /** Removes the units an accepted order carried; what was added while it was on its way stays. */
+  private accepted(attempt: OrderAttempt): PosOrderResult {
     this.cart.take(attempt.sent);
     return PosOrderResult.ok(attempt.orderNumber);
   }

@@ -3,7 +3,8 @@ import { mkdtemp, mkdir, readdir, readFile, rename, rm, stat, writeFile, copyFil
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fetchHttp } from '../../src/platform/fetch-http';
-import type { PickedFile, Platform } from '../../src/platform/platform';
+import { inProcessLocks } from '../../src/platform/in-process-locks';
+import type { Locks, PickedFile, Platform } from '../../src/platform/platform';
 
 /** Faults a test can switch on to see how the store copes. */
 export interface PlatformFaults {
@@ -36,6 +37,13 @@ export interface NodePlatform extends Platform {
 }
 
 const publicDir = resolve(import.meta.dirname, '../../public');
+
+const locksByRoot = new Map<string, Locks>();
+function locksOf(root: string): Locks {
+  let locks = locksByRoot.get(root);
+  if (!locks) locksByRoot.set(root, (locks = inProcessLocks()));
+  return locks;
+}
 
 type ErrorFault = 'writeError' | 'removeError' | 'preferenceError' | 'systemUiError' | 'powerCut';
 
@@ -204,6 +212,8 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
         platform.sharedFiles.push({ path, subject });
       },
     },
+    // Shared by every platform over the same folder, as a browser's locks are by its tabs.
+    locks: locksOf(root),
     back: {
       onBack: () => () => undefined,
       canExit: false,
