@@ -1,0 +1,136 @@
+// The Android shell's Java is compiled with the JDK on PATH against Capacitor's own sources in node_modules, so that
+// a wrong method name, a wrong signature or an override of something Capacitor does not declare fails here rather
+// than on the first Gradle build. Capacitor's sources are first copied with their bodies dropped
+// (tests/android-compile/StripBodies.java): their declarations are the real ones, while their bodies would need
+// the whole Android SDK. The Android and AndroidX classes the code and those declarations name are stand-ins
+// holding declarations only (tests/android-compile/stubs/).
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const appJava = 'android/app/src/main/java';
+const capacitorJava = 'node_modules/@capacitor/android/capacitor/src/main/java';
+const stubs = 'tests/android-compile/stubs';
+const stripper = 'tests/android-compile/StripBodies.java';
+
+const javacFound = spawnSync('javac', ['-version']).error === undefined;
+if (!javacFound) console.warn('android-java: no javac on PATH, the Android shell was not compiled (CI has JDK 17)');
+
+function javaFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.java'))
+    .map((name) => join(dir, name));
+}
+
+interface Compiled {
+  status: number | null;
+  output: string;
+  classes: string[];
+}
+
+let work = '';
+let capacitorDeclarations = '';
+
+function compile(sourceRoot: string): Compiled {
+  const out = mkdtempSync(join(work, 'classes-'));
+  const result = spawnSync(
+    'javac',
+    [
+      '-proc:none',
+      // Only the app's own classes are written; Capacitor's are read for their declarations.
+      '-implicit:none',
+      '-Xmaxerrs', '1000',
+      '-d', out,
+      '-sourcepath', [capacitorDeclarations, stubs].join(':'),
+      ...javaFiles(sourceRoot),
+    ],
+    { encoding: 'utf8' },
+  );
+  const classes = readdirSync(out, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.class'));
+  return { status: result.status, output: `${result.stdout}${result.stderr}`, classes };
+}
+
+/** The app's sources with one more file in the app's package. */
+function appWith(name: string, source: string): string {
+  const root = mkdtempSync(join(work, 'app-'));
+  cpSync(appJava, root, { recursive: true });
+  writeFileSync(join(root, 'com/dunemoor/menu', `${name}.java`), `package com.dunemoor.menu;\n\n${source}\n`);
+  return root;
+}
+
+describe.skipIf(!javacFound)('the Android shell compiled against Capacitor', () => {
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'dunemoor-android-java-'));
+    capacitorDeclarations = join(work, 'capacitor');
+    const strip = spawnSync('java', [stripper, capacitorJava, capacitorDeclarations], { encoding: 'utf8' });
+    expect(strip.stderr).toBe('');
+    expect(strip.status).toBe(0);
+  }, 120_000);
+
+  afterAll(() => {
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+
+  it('compiles every class of the app and no class of Capacitor', () => {
+    const compiled = compile(appJava);
+    expect(compiled.output).toBe('');
+    expect(compiled.status).toBe(0);
+    const expected = javaFiles(appJava).map((file) => relative(appJava, file).replace(/\.java$/, '.class'));
+    expect(expected.length).toBeGreaterThan(0);
+    expect(compiled.classes).toEqual(expect.arrayContaining(expected));
+    expect(compiled.classes.filter((name) => name.startsWith('com/getcapacitor'))).toEqual([]);
+  }, 120_000);
+
+  it('keeps every declaration of the Capacitor classes the app uses', () => {
+    for (const name of ['Bridge', 'BridgeActivity', 'Plugin', 'PluginCall', 'WebViewListener', 'Logger', 'annotation/CapacitorPlugin']) {
+      expect(existsSync(join(capacitorDeclarations, 'com/getcapacitor', `${name}.java`)), name).toBe(true);
+    }
+  });
+
+  // Each mistake is one the app's code could make against Capacitor; each must stop the compile.
+  it.each([
+    {
+      mistake: 'an override of a page callback Capacitor does not have',
+      source: `class Fixture extends com.getcapacitor.WebViewListener {
+    @Override
+    public void onPageCommitVisible(android.webkit.WebView view) {}
+}`,
+      message: 'method does not override or implement a method from a supertype',
+    },
+    {
+      mistake: 'a bridge method under a wrong name',
+      source: `class Fixture extends com.getcapacitor.Plugin {
+    String origin() { return getBridge().getAppURL(); }
+}`,
+      message: 'cannot find symbol',
+    },
+    {
+      mistake: 'a lifecycle hook made private',
+      source: `class Fixture extends com.getcapacitor.Plugin {
+    @Override
+    private void handleOnResume() {}
+}`,
+      message: 'attempting to assign weaker access privileges',
+    },
+    {
+      mistake: 'a call option read with the wrong kind of default',
+      source: `class Fixture extends com.getcapacitor.Plugin {
+    boolean on(com.getcapacitor.PluginCall call) { return call.getBoolean("on", "false"); }
+}`,
+      message: 'incompatible types',
+    },
+    {
+      mistake: 'a plugin annotation element Capacitor does not declare',
+      source: `@com.getcapacitor.annotation.CapacitorPlugin(id = "Fixture")
+class Fixture extends com.getcapacitor.Plugin {}`,
+      message: 'cannot find symbol',
+    },
+  ])('fails on $mistake', ({ source, message }) => {
+    const compiled = compile(appWith('Fixture', source));
+    expect(compiled.status).not.toBe(0);
+    expect(compiled.output).toContain('Fixture.java');
+    expect(compiled.output).toContain(message);
+  }, 120_000);
+});
