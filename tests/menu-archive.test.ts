@@ -117,11 +117,56 @@ describe('the menu with its photos', () => {
   });
 });
 
+describe('a large zip', () => {
+  it('is imported in slices: the screen gets its turns while it runs, told how far the import has come', async () => {
+    const { store, platform, cache, photos } = await loadedStore();
+    // Photos that inflate to 1 MB each: enough work that one unbroken run would hold the screen still.
+    const files: Zippable = { 'dunemoor_menu.json': menuReferencing('photos/p1.jpg', 'photos/p2.jpg') };
+    for (let i = 1; i <= 40; i++) files[`photos/p${i}.jpg`] = Buffer.concat([jpeg.subarray(0, 4), Buffer.alloc(megabyte, i)]);
+    const picked = join(cache, 'large.zip');
+    await writeFile(picked, zipSync(files));
+
+    const told: number[] = [];
+    const seenBetweenSlices: number[] = [];
+    let importing = true;
+    const watch = (): void => {
+      if (!importing) return;
+      seenBetweenSlices.push(told.at(-1) ?? 0);
+      setTimeout(watch, 0);
+    };
+    setTimeout(watch, 0);
+    const result = await importMenuFile(store, platform.files, picked, { onProgress: (done) => told.push(done) });
+    importing = false;
+
+    expect(result).toEqual({ photos: 2 });
+    expect(await readdir(photos)).toHaveLength(2);
+    expect(told[0]).toBe(0);
+    expect(told.at(-1)).toBe(1);
+    expect(told.toSorted((x, y) => x - y)).toEqual(told);
+    // One step per entry checked and per photo copied.
+    expect(new Set(told).size).toBeGreaterThanOrEqual(40);
+    // Seen while the photos were still being checked, which reads no file and so would otherwise run unbroken.
+    expect(seenBetweenSlices.some((done) => done > 0 && done < 0.9)).toBe(true);
+  });
+
+  it('says nothing more once it is refused part way', async () => {
+    const { store, platform, cache } = await loadedStore();
+    const files: Zippable = { 'dunemoor_menu.json': goodMenu, 'photos/p.jpg': jpeg, 'photos/q.jpg': jpeg, 'photos/z.txt': strToU8('not a photo') };
+    const picked = join(cache, 'refused.zip');
+    await writeFile(picked, zipSync(files));
+    const told: number[] = [];
+    await expect(importMenuFile(store, platform.files, picked, { onProgress: (done) => told.push(done) })).rejects.toThrow(/z\.txt is not a JPEG/);
+    expect(told).not.toContain(1);
+  });
+});
+
 /** A one-dish menu whose photo is the zip entry `entry`, referenced as the exporting tablet wrote it. */
-function menuReferencing(entry: string): Uint8Array {
-  const name = entry.slice(entry.lastIndexOf('/') + 1);
-  const ref = `file:/data/user/0/com.dunemoor.menu/files/custom_images/${name}`;
-  return strToU8(JSON.stringify({ categories: [{ id: 'zipped', name_en: 'Zipped', dishes: [{ id: 'z1', name_en: 'Zipped dish', image: ref }] }] }));
+function menuReferencing(...entries: string[]): Uint8Array {
+  const dishes = entries.map((entry, i) => {
+    const name = entry.slice(entry.lastIndexOf('/') + 1);
+    return { id: `z${i + 1}`, name_en: `Zipped dish ${i + 1}`, image: `file:/data/user/0/com.dunemoor.menu/files/custom_images/${name}` };
+  });
+  return strToU8(JSON.stringify({ categories: [{ id: 'zipped', name_en: 'Zipped', dishes }] }));
 }
 
 const goodMenu = menuReferencing('photos/p.jpg');

@@ -169,6 +169,12 @@ function readEntry(zip: Uint8Array, name: string, limit: number): Uint8Array {
   return found;
 }
 
+/** The file name of an entry directly inside photos/, else null. */
+function photoName(entry: string): string | null {
+  const name = entry.slice(photosFolder.length);
+  return entry.startsWith(photosFolder) && !name.includes('/') ? name : null;
+}
+
 function checkEntries(entries: readonly EntryInfo[]): EntryInfo[] {
   const seen = new Set<string>();
   const filesOnly: EntryInfo[] = [];
@@ -190,42 +196,83 @@ export interface ArchiveImport {
   photos: number;
 }
 
+export interface ImportOptions {
+  now?: () => number;
+  /** Told the share of the work done, from 0 to 1, as the import goes on. */
+  onProgress?: (done: number) => void;
+}
+
+/** Longest stretch of work, in ms, before the screen gets its turn again. */
+const workSlice = 12;
+
+/**
+ * Lets the event loop run (taps, frames) once a slice of work has passed, so a zip of hundreds of photos never
+ * holds the screen still; shorter runs of work go on at once.
+ */
+function breather(): () => Promise<void> {
+  let since = Date.now();
+  return async () => {
+    if (Date.now() - since < workSlice) return;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    since = Date.now();
+  };
+}
+
 /**
  * Imports a picked menu file: a zip made by `exportMenuWithPhotos`, or a plain menu JSON, which goes
  * to the store's import as it is. A zip that fails any check changes nothing: the photos are all
  * checked before the first is copied, and the copies are taken away again when the store refuses the menu.
  */
-export async function importMenuFile(store: MenuStore, files: Files, path: string, now: () => number = Date.now): Promise<ArchiveImport> {
+export async function importMenuFile(store: MenuStore, files: Files, path: string, options: ImportOptions = {}): Promise<ArchiveImport> {
   const bytes = await files.readBytes(path);
   if (!looksLikeZip(bytes)) {
     await store.importMenuJsonString(await files.readText(path));
+    options.onProgress?.(1);
     return { photos: 0 };
   }
-  return importArchive(store, files, bytes, now);
+  return importArchive(store, files, bytes, options);
 }
 
-async function importArchive(store: MenuStore, files: Files, zip: Uint8Array, now: () => number): Promise<ArchiveImport> {
+async function importArchive(
+  store: MenuStore,
+  files: Files,
+  zip: Uint8Array,
+  { now = Date.now, onProgress = () => undefined }: ImportOptions,
+): Promise<ArchiveImport> {
+  const pause = breather();
   const entries = checkEntries(listEntries(zip));
-  const photos = new Map<string, PictureKind>();
-  for (const entry of entries) {
-    if (entry.name === archiveMenuEntry) continue;
-    const kind = pictureKind(readEntry(zip, entry.name, maxPhotoBytes));
-    if (!kind) throw new MenuArchiveError(`${entry.name} is not a JPEG, PNG or WebP picture`);
-    if (entry.name.startsWith(photosFolder) && !entry.name.slice(photosFolder.length).includes('/')) {
-      photos.set(entry.name.slice(photosFolder.length), kind);
-    }
-  }
   // The menu is read here only to find its pictures; the store reads it again with all of its checks.
   const menuText = new TextDecoder().decode(readEntry(zip, archiveMenuEntry, maxMenuBytes));
   const menu = menuFromJsonText(menuText);
   if (menu.categories.length === 0) throw new MenuFormatError('Menu JSON has no categories');
-
-  const referenced = new Set(
+  const wanted = new Set(
     pictureReferences(menu)
       .filter((reference) => reference.startsWith('file:'))
-      .map((reference) => baseName(reference))
-      .filter((name) => photos.has(name)),
+      .map((reference) => baseName(reference)),
   );
+
+  // Each entry checked and each photo copied is one step; saving the menu is the last.
+  const checks = entries.filter((entry) => entry.name !== archiveMenuEntry);
+  const copiesAtMost = checks.filter((entry) => wanted.has(photoName(entry.name) ?? '')).length;
+  const steps = checks.length + copiesAtMost + 1;
+  let done = 0;
+  const step = async (): Promise<void> => {
+    done += 1;
+    onProgress(Math.min(1, done / steps));
+    await pause();
+  };
+  onProgress(0);
+
+  const photos = new Map<string, PictureKind>();
+  for (const entry of checks) {
+    const kind = pictureKind(readEntry(zip, entry.name, maxPhotoBytes));
+    if (!kind) throw new MenuArchiveError(`${entry.name} is not a JPEG, PNG or WebP picture`);
+    const name = photoName(entry.name);
+    if (name !== null) photos.set(name, kind);
+    await step();
+  }
+
+  const referenced = new Set([...wanted].filter((name) => photos.has(name)));
   const folder = await photoFolder(files);
   const copies = new Map<string, string>();
   try {
@@ -240,12 +287,14 @@ async function importArchive(store: MenuStore, files: Files, zip: Uint8Array, no
       } while (await files.exists(target));
       await files.writeBytes(target, readEntry(zip, photosFolder + name, maxPhotoBytes));
       copies.set(name, target);
+      await step();
     }
     const pointed = mapPictures(menu, (reference) => {
       const copy = reference.startsWith('file:') ? copies.get(baseName(reference)) : undefined;
       return copy ? `file:${copy}` : reference;
     });
     await store.importMenuJsonString(menuToJsonText(pointed));
+    onProgress(1);
   } catch (error) {
     await removeUnused(store, files, [...copies.values()]);
     throw error;

@@ -2,6 +2,7 @@
 // code is loaded on first use, so neither the guest's pages nor the admin screen carry it.
 import type { Platform } from '../../platform/platform';
 import type { MenuStore } from '../../services/menu-store';
+import { showImportProgress } from './import-progress';
 
 const loadArchive = () => import('../../services/menu-archive');
 
@@ -9,13 +10,21 @@ const photosShareSubject = 'Dunemoor Menu with photos (dunemoor_menu.zip)';
 
 const photoCount = (count: number) => (count === 1 ? '1 photo' : `${count} photos`);
 
-/** Picks a menu file and imports it; answers the message for staff, or null when nothing was picked. */
+/**
+ * Picks a menu file and imports it, showing how far it has come while that takes time; answers the message for
+ * staff, or null when nothing was picked.
+ */
 export async function importPickedMenu(store: MenuStore, platform: Platform): Promise<string | null> {
   const picked = await platform.pickers.pickFile('json', 'zip');
   if (!picked || picked.path === '') return null;
-  const { importMenuFile } = await loadArchive();
-  const { photos } = await importMenuFile(store, platform.files, picked.path);
-  return photos > 0 ? `Menu imported successfully with ${photoCount(photos)}!` : 'Menu imported successfully!';
+  const progress = showImportProgress();
+  try {
+    const { importMenuFile } = await loadArchive();
+    const { photos } = await importMenuFile(store, platform.files, picked.path, { onProgress: (done) => progress.update(done) });
+    return photos > 0 ? `Menu imported successfully with ${photoCount(photos)}!` : 'Menu imported successfully!';
+  } finally {
+    progress.close();
+  }
 }
 
 /** Writes the zip and hands it to the share sheet; answers a note for staff when photos were left out. */
