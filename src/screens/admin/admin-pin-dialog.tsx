@@ -1,6 +1,6 @@
 // The PIN dialog behind the five logo taps. English only, like the rest of the admin area.
 import { mdiShieldAccount } from '@mdi/js';
-import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useReducer, useRef, useState } from 'preact/hooks';
 import type { MenuStore } from '../../services/menu-store';
 import { waitText } from '../../services/pin-guard';
 import { DialogActions, DialogTitle, showDialog } from '../../ui/dialog';
@@ -26,6 +26,7 @@ function PinDialog({ store, close }: PinDialogProps) {
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const open = useRef(true);
   const busy = useRef(false);
+  const fieldId = `admin-pin-${useId()}`;
 
   useEffect(() => {
     // A wait started before a reload still holds: show it from the start.
@@ -37,8 +38,6 @@ function PinDialog({ store, close }: PinDialogProps) {
     };
   }, [store]);
 
-  const remaining = waitEnds === null ? 0 : Math.max(0, waitEnds - Date.now());
-
   useEffect(() => {
     if (waitEnds === null) return;
     const timer = setInterval(() => {
@@ -48,9 +47,12 @@ function PinDialog({ store, close }: PinDialogProps) {
     return () => clearInterval(timer);
   }, [waitEnds]);
 
+  const remaining = waitEnds === null ? 0 : Math.max(0, waitEnds - Date.now());
+  const waiting = remaining > 0;
+
   const check = async (): Promise<void> => {
-    // One check at a time: Enter pressed twice counts once.
-    if (busy.current) return;
+    // One check at a time: Enter pressed twice counts once. During the wait nothing is checked.
+    if (busy.current || waiting) return;
     busy.current = true;
     setChecking(true);
     const attempt = await store.unlockAdmin(pin);
@@ -65,7 +67,7 @@ function PinDialog({ store, close }: PinDialogProps) {
     if (attempt.waitMs > 0) setWaitEnds(Date.now() + attempt.waitMs);
   };
 
-  const shownError = remaining > 0 ? waitMessage(remaining) : error;
+  const shownError = waiting ? waitMessage(remaining) : error;
 
   return (
     <div class="admin-dialog">
@@ -73,6 +75,7 @@ function PinDialog({ store, close }: PinDialogProps) {
       <p class="admin-dialog__text"><bdi>Enter Admin PIN to edit menu items, prices, ingredients, and photos.</bdi></p>
       <TextField
         className="admin-pin-field admin-masked-field"
+        id={fieldId}
         label="Admin PIN"
         value={pin}
         onInput={setPin}
@@ -87,7 +90,15 @@ function PinDialog({ store, close }: PinDialogProps) {
       />
       <DialogActions>
         <button type="button" class="btn-text" onClick={() => close(false)}>Cancel</button>
-        <button type="button" class="btn-primary" onClick={() => void check()} disabled={checking} aria-busy={checking}>
+        {/* Off while the wait runs; the countdown under the field says why. */}
+        <button
+          type="button"
+          class="btn-primary"
+          onClick={() => void check()}
+          disabled={checking || waiting}
+          aria-busy={checking}
+          aria-describedby={waiting ? `${fieldId}-support` : undefined}
+        >
           {checking ? 'Checking…' : 'Unlock'}
         </button>
       </DialogActions>
