@@ -44,6 +44,7 @@ export function SearchScreen() {
     <div class="search__top">
       <header class="app-bar search__bar">
         <IconButton icon={mdiArrowLeft} mirror label={backLabel} onClick={close} />
+        <span class="search__field-box">
         <input
           ref={field}
           class="search__field"
@@ -59,6 +60,9 @@ export function SearchScreen() {
           // Results already follow every keystroke; the enter key only puts the keyboard away.
           onKeyDown={(event) => event.key === 'Enter' && !event.isComposing && event.currentTarget.blur()}
         />
+          {/* The hint drawn over the empty field, so that on a narrow screen it wraps rather than being cut. */}
+          {query === '' && <span class="search__hint" aria-hidden="true">{pick(ar, t.hint)}</span>}
+        </span>
         {query !== '' && <IconButton className="search__clear" icon={mdiClose} label={pick(ar, t.clear)} onClick={clear} />}
       </header>
       <p class="search__count" role="status">
