@@ -28,6 +28,8 @@ interface Compiled {
   status: number | null;
   output: string;
   classes: string[];
+  /** The folder the classes were written to. */
+  out: string;
 }
 
 let work = '';
@@ -49,7 +51,7 @@ function compile(sourceRoot: string): Compiled {
     { encoding: 'utf8' },
   );
   const classes = readdirSync(out, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.class'));
-  return { status: result.status, output: `${result.stdout}${result.stderr}`, classes };
+  return { status: result.status, output: `${result.stdout}${result.stderr}`, classes, out };
 }
 
 /** The app's sources with one more file in the app's package. */
@@ -88,6 +90,88 @@ describe.skipIf(!javacFound)('the Android shell compiled against Capacitor', () 
       expect(existsSync(join(capacitorDeclarations, 'com/getcapacitor', `${name}.java`)), name).toBe(true);
     }
   });
+
+  /** Runs a class of the app's package whose main prints one answer a line; only the app's plain Java can run here. */
+  function runProbe(source: string, args: string[]): string[] {
+    const compiled = compile(appWith('Probe', source));
+    expect(compiled.output).toBe('');
+    const run = spawnSync('java', ['-cp', compiled.out, 'com.dunemoor.menu.Probe', ...args], { encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    return run.stdout.trimEnd().split('\n');
+  }
+
+  it('follows the system font size up to 200 % outside kiosk mode and keeps 100 % in it', () => {
+    const cases = [
+      { kiosk: false, fontScale: 1, percent: 100 },
+      { kiosk: false, fontScale: 0.85, percent: 85 },
+      { kiosk: false, fontScale: 1.3, percent: 130 },
+      { kiosk: false, fontScale: 2, percent: 200 },
+      { kiosk: false, fontScale: 2.6, percent: 200 },
+      { kiosk: true, fontScale: 1.3, percent: 100 },
+      { kiosk: true, fontScale: 2, percent: 100 },
+    ];
+    const answers = runProbe(
+      `class Probe {
+    public static void main(String[] args) {
+        for (String arg : args) {
+            String[] parts = arg.split(":");
+            System.out.println(TextZoomPolicy.percent(Boolean.parseBoolean(parts[0]), Float.parseFloat(parts[1])));
+        }
+    }
+}`,
+      cases.map((c) => `${c.kiosk}:${c.fontScale}`),
+    );
+    expect(answers).toEqual(cases.map((c) => String(c.percent)));
+  }, 120_000);
+
+  it('hands the page the insets as the properties its style sheet reads, also at the start of a document', () => {
+    const [script, atStart] = runProbe(
+      `class Probe {
+    public static void main(String[] args) {
+        // A 2x screen: a 48 px status bar, a 96 px navigation bar, a 600 px keyboard.
+        String script = InsetsScript.properties(48, 0, 96, 0, 600, 2f);
+        System.out.println(script);
+        System.out.println(InsetsScript.atDocumentStart(script));
+    }
+}`,
+      [],
+    );
+    const expected = {
+      '--system-bar-top': '24.00px',
+      '--system-bar-right': '0.00px',
+      '--system-bar-bottom': '48.00px',
+      '--system-bar-left': '0.00px',
+      '--keyboard-inset': '300.00px',
+    };
+    const fakeRoot = () => {
+      const set: Record<string, string> = {};
+      return { set, element: { style: { setProperty: (name: string, value: string) => void (set[name] = value) } } };
+    };
+
+    const loaded = fakeRoot();
+    new Function('document', script!)({ documentElement: loaded.element });
+    expect(loaded.set).toEqual(expected);
+
+    // At document start there may be no root element yet: the properties wait for it.
+    const early = fakeRoot();
+    const doc: { documentElement: unknown } = { documentElement: null };
+    let onChange: ((records: unknown[], observer: { disconnect(): void }) => void) | undefined;
+    let disconnected = false;
+    class FakeObserver {
+      constructor(callback: typeof onChange) {
+        onChange = callback;
+      }
+      observe(target: unknown): void {
+        expect(target).toBe(doc);
+      }
+    }
+    new Function('document', 'MutationObserver', atStart!)(doc, FakeObserver);
+    expect(early.set).toEqual({});
+    doc.documentElement = early.element;
+    onChange!([], { disconnect: () => void (disconnected = true) });
+    expect(early.set).toEqual(expected);
+    expect(disconnected).toBe(true);
+  }, 120_000);
 
   // Each mistake is one the app's code could make against Capacitor; each must stop the compile.
   it.each([

@@ -11,7 +11,6 @@ import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.getcapacitor.Logger;
 import java.util.Collections;
-import java.util.Locale;
 
 /**
  * Hands the page the insets it must keep clear, as CSS properties on the root element, in CSS pixels:
@@ -63,7 +62,8 @@ final class PageInsets {
         Insets cutout = insets.getInsets(WindowInsetsCompat.Type.displayCutout());
         Insets bars = barsHidden ? cutout : insets.getInsets(WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout());
         int keyboard = insets.getInsets(WindowInsetsCompat.Type.ime()).bottom;
-        publish(scriptFor(bars, keyboard, view.getResources().getDisplayMetrics().density));
+        float density = view.getResources().getDisplayMetrics().density;
+        publish(InsetsScript.properties(bars.top, bars.right, bars.bottom, bars.left, keyboard, density));
         WindowInsetsCompat forWebView = keyboard == 0
             ? insets
             : new WindowInsetsCompat.Builder(insets).setInsets(WindowInsetsCompat.Type.ime(), Insets.NONE).build();
@@ -84,34 +84,9 @@ final class PageInsets {
         if (documentStartScript != null) documentStartScript.remove();
         documentStartScript = null;
         try {
-            documentStartScript = WebViewCompat.addDocumentStartJavaScript(webView, atDocumentStart(next), Collections.singleton(appOrigin));
+            documentStartScript = WebViewCompat.addDocumentStartJavaScript(webView, InsetsScript.atDocumentStart(next), Collections.singleton(appOrigin));
         } catch (IllegalArgumentException ex) {
             Logger.warn("PageInsets", "no document-start insets for " + appOrigin);
         }
-    }
-
-    /** At document start the root element may not exist yet; the properties are set as soon as it does. */
-    private static String atDocumentStart(String script) {
-        return (
-            "(function(){var set=function(){" +
-            script +
-            "};if(document.documentElement){set();return;}" +
-            "new MutationObserver(function(m,o){if(document.documentElement){o.disconnect();set();}})" +
-            ".observe(document,{childList:true});})();"
-        );
-    }
-
-    static String scriptFor(Insets bars, int keyboard, float density) {
-        return String.format(
-            Locale.ROOT,
-            "(function(s){s.setProperty('--system-bar-top','%.2fpx');s.setProperty('--system-bar-right','%.2fpx');" +
-            "s.setProperty('--system-bar-bottom','%.2fpx');s.setProperty('--system-bar-left','%.2fpx');" +
-            "s.setProperty('--keyboard-inset','%.2fpx');})(document.documentElement.style);",
-            bars.top / density,
-            bars.right / density,
-            bars.bottom / density,
-            bars.left / density,
-            keyboard / density
-        );
     }
 }
