@@ -17,7 +17,7 @@ export interface NativeHttpAnswer {
 
 const utf8 = new TextEncoder();
 
-export function headerValue(headers: Record<string, string>, name: string): string {
+function headerValue(headers: Record<string, string>, name: string): string {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
   return key ? (headers[key] ?? '') : '';
 }
