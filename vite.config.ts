@@ -3,10 +3,45 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { VitePWA } from 'vite-plugin-pwa';
-import { adminPinDefine, pinWaitDefine } from './build-settings';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { adminPinDefine, pinWaitDefine } from './build-settings.ts';
 
 const defaultWebsiteBaseUrl = 'https://dunemoor.example';
+
+/**
+ * The installed app's manifest. Its name carries both languages, since one manifest serves guests of either;
+ * `translations` gives browsers that read it the Arabic name alone. `dir: 'auto'` lets each text run in its own
+ * direction (the plugin's type knows only ltr and rtl).
+ */
+type WebManifest = Omit<Partial<ManifestOptions>, 'dir'> & {
+  dir: 'ltr' | 'rtl' | 'auto';
+  translations: Record<string, { name: string; short_name: string; description: string }>;
+};
+
+const webManifest: WebManifest = {
+  // The identity browsers already gave an app installed from the site's root (its start URL), kept when the
+  // start URL changes.
+  id: '/',
+  name: 'Dunemoor Menu · قائمة طعام دونمور',
+  short_name: 'Dunemoor',
+  description: 'Dunemoor restaurant menu and ordering',
+  lang: 'en',
+  dir: 'auto',
+  translations: {
+    ar: { name: 'قائمة طعام دونمور', short_name: 'دونمور', description: 'قائمة طعام مطعم دونمور والطلب' },
+  },
+  start_url: '.',
+  scope: '.',
+  display: 'standalone',
+  orientation: 'any',
+  theme_color: '#000000',
+  background_color: '#000000',
+  icons: [
+    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+    { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
 
 /** The built page may talk only to its own origin and the restaurant website, and show only its own, data: and blob: pictures. */
 function contentSecurityPolicy(websiteBaseUrl: string): Plugin {
@@ -131,23 +166,8 @@ export default defineConfig(({ mode }) => {
         // The app registers the worker itself once the home page is shown (src/platform/offline-worker.ts).
         injectRegister: false,
         includeAssets: [],
-        manifest: {
-          name: 'Dunemoor Menu',
-          short_name: 'Dunemoor',
-          description: 'Dunemoor restaurant menu and ordering',
-          lang: 'en',
-          start_url: '.',
-          scope: '.',
-          display: 'standalone',
-          orientation: 'any',
-          theme_color: '#000000',
-          background_color: '#000000',
-          icons: [
-            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          ],
-        },
+        // The plugin writes the object as it is; only its type is narrower than the manifest format.
+        manifest: webManifest as Partial<ManifestOptions>,
         workbox: {
           // The app, the shipped menu, the reduced pictures and the logo's copies; the original pictures (dish pages,
           // the zoom viewer) are cached when first shown.
@@ -169,6 +189,9 @@ export default defineConfig(({ mode }) => {
     ],
     define: { ...adminPinDefine({ ...env, ...process.env }), ...pinWaitDefine(mode) },
     base: './',
+    // Build folders (dist/, and the browser tests' dist-*) hold an index.html of their own: a build made while
+    // the dev server runs would otherwise reload its page.
+    server: { watch: { ignored: ['**/dist/**', '**/dist-*/**'] } },
     build: {
       target: 'es2020',
       // Every engine the app runs in knows module preloads; the check would only cost start-up its time.

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { adminPinDefine } from './build-settings';
+import { adminPinDefine } from './build-settings.ts';
 
 export default defineConfig({
   define: adminPinDefine(process.env),

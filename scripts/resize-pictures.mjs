@@ -68,50 +68,43 @@ async function main() {
     else owners.set(name, rel);
   }
 
-  let written = 0;
+  // What is out of date is worked out first, so that a long first run can say so before it starts.
+  const jobs = [];
   let kept = 0;
+  const plan = async (source, sourceRel, width, target, encode) => {
+    const targetTime = await mtimeOf(target);
+    if (targetTime !== null && targetTime > (await mtimeOf(source))) kept += 1;
+    else jobs.push({ source, sourceRel, width, target, encode });
+  };
   for (const [name, rel] of owners) {
-    const source = path.join(imagesDir, rel);
-    const sourceTime = await mtimeOf(source);
-    for (const width of WIDTHS) {
-      const target = path.join(outDir, `w${width}`, name);
-      const targetTime = await mtimeOf(target);
-      if (targetTime !== null && targetTime > sourceTime) {
-        kept += 1;
-        continue;
-      }
-      try {
-        await writeCopy(source, width, target);
-        written += 1;
-      } catch (error) {
-        problems.push(`${rel}: ${error.message}`);
-        break;
-      }
-    }
+    for (const width of WIDTHS) await plan(path.join(imagesDir, rel), rel, width, path.join(outDir, `w${width}`, name));
   }
-
   // The logo: one copy per shown size and pixel density, and the tab's icon.
   const logo = path.join(imagesDir, LOGO);
-  const logoTime = await mtimeOf(logo);
-  if (logoTime !== null) {
+  if ((await mtimeOf(logo)) !== null) {
     const copies = [
       ...LOGO_WIDTHS.map((width) => [width, `logo-${width}.webp`, (image) => image.webp({ quality: LOGO_QUALITY, alphaQuality: 90 })]),
       [FAVICON_WIDTH, `logo-${FAVICON_WIDTH}.png`, (image) => image.png({ palette: true })],
     ];
-    for (const [width, name, encode] of copies) {
-      const target = path.join(outDir, 'logo', name);
-      const targetTime = await mtimeOf(target);
-      if (targetTime !== null && targetTime > logoTime) {
-        kept += 1;
-        continue;
-      }
-      try {
-        await writeCopy(logo, width, target, encode);
-        written += 1;
-      } catch (error) {
-        problems.push(`${LOGO}: ${error.message}`);
-        break;
-      }
+    for (const [width, name, encode] of copies) await plan(logo, LOGO, width, path.join(outDir, 'logo', name), encode);
+  }
+
+  const started = Date.now();
+  if (jobs.length > 0) {
+    const pictures = new Set(jobs.map((job) => job.sourceRel)).size;
+    console.log(`Preparing pictures: ${jobs.length} reduced copies of ${pictures} pictures to write (the first time takes a while)…`);
+  }
+  let written = 0;
+  const failed = new Set();
+  for (const { source, sourceRel, width, target, encode } of jobs) {
+    // After one failed copy, the picture's other sizes would fail the same way.
+    if (failed.has(sourceRel)) continue;
+    try {
+      await writeCopy(source, width, target, encode);
+      written += 1;
+    } catch (error) {
+      problems.push(`${sourceRel}: ${error.message}`);
+      failed.add(sourceRel);
     }
   }
 
@@ -128,7 +121,8 @@ async function main() {
     }
   }
 
-  console.log(`resized pictures: ${written} written, ${kept} up to date, ${removed} removed`);
+  const took = written > 0 ? ` in ${((Date.now() - started) / 1000).toFixed(1)} s` : '';
+  console.log(`resized pictures: ${written} written, ${kept} up to date, ${removed} removed${took}`);
   if (problems.length > 0) {
     console.error(problems.join('\n'));
     process.exitCode = 1;

@@ -1,8 +1,11 @@
 // @ts-check
 // `npm start`: the app's dev server together with the stand-in restaurant website, so ordering and price
-// sync work on a laptop with no outside service.
+// sync work on a laptop with no outside service. `npm start -- --host` (or `--host <address>`) also opens both
+// to the local network, so a phone or tablet on the same Wi-Fi can open the app.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -14,20 +17,17 @@ const APP_PORT = 5173;
 const PORTS_TO_TRY = 20;
 
 process.chdir(ROOT);
+const network = networkChoice(process.argv.slice(2));
 await resizePictures();
-const website = await startWebsiteOnFreePort();
-// Vite reads VITE_* variables from the environment when the server is created.
-process.env.VITE_WEBSITE_BASE_URL = website.url;
-const app = await startApp().catch(async (err) => {
-  await website.close();
-  throw err;
-});
+const { website, websiteUrl, app } = network ? await startOnNetwork(network) : await startOnThisMachine();
 const appUrl = app.resolvedUrls?.local[0] ?? `http://localhost:${APP_PORT}/`;
+// Only the address the stand-in takes orders from is shown, of all the machine's network addresses.
+const networkUrls = network?.address ? [`http://${network.address}:${app.config.server.port}/`] : [];
 
 console.log(`
-App: ${appUrl}
-Stand-in website: ${website.url} (orders are printed here; kept in ${path.relative(ROOT, DEFAULT_ORDERS_FILE)})
-
+App: ${appUrl}${networkUrls.map((url) => `\nApp on the network: ${url}`).join('')}
+Stand-in website: ${websiteUrl} (orders are printed here; kept in ${path.relative(ROOT, DEFAULT_ORDERS_FILE)})
+${network ? networkNote(network) : 'Another device on the same network: npm start -- --host\n'}
 Make the website answer differently (modes: ${MODES.join(', ')}):
   curl -X POST ${website.url}/__control/mode -H 'Content-Type: application/json' -d '{"mode":"closed"}'
   curl -X POST ${website.url}/__control/mode -H 'Content-Type: application/json' -d '{"mode":"normal"}'
@@ -47,6 +47,48 @@ function stop(signal) {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
+/**
+ * @typedef {{ bind: string, address: string | undefined }} NetworkChoice
+ * `bind` is what both servers listen on; `address` is the one other devices use (undefined when none was found).
+ */
+
+/**
+ * `--host` opens both servers on every interface, `--host <address>` (or `--host=<address>`) on that one.
+ * @param {string[]} args
+ * @returns {NetworkChoice | undefined}
+ */
+function networkChoice(args) {
+  const at = args.findIndex((arg) => arg === '--host' || arg.startsWith('--host='));
+  if (at === -1) return undefined;
+  const arg = /** @type {string} */ (args[at]);
+  const next = args[at + 1];
+  const given = arg.startsWith('--host=') ? arg.slice('--host='.length) : next !== undefined && !next.startsWith('-') ? next : '';
+  if (given !== '' && given !== '0.0.0.0') return { bind: given, address: given };
+  return { bind: '0.0.0.0', address: lanAddress() };
+}
+
+/** The machine's first IPv4 address on a network (not loopback), which phones on the same Wi-Fi can reach. */
+function lanAddress() {
+  for (const entries of Object.values(networkInterfaces())) {
+    const found = (entries ?? []).find((entry) => entry.family === 'IPv4' && !entry.internal);
+    if (found) return found.address;
+  }
+  return undefined;
+}
+
+/** @param {NetworkChoice} choice */
+function networkNote(choice) {
+  if (choice.address === undefined) {
+    return 'No network address found on this machine: other devices cannot reach it until it joins a network.\n';
+  }
+  return [
+    'The app sends its orders to the stand-in at this network address, so orders from other devices reach it too.',
+    'The stand-in website, its control endpoints and its stored orders are open to this network while it runs.',
+    'Plain http from another device is not a secure context: no service worker, full screen or wake lock there.',
+    '',
+  ].join('\n');
+}
+
 /** Runs the picture resizer when the project has one; the app still starts when it fails. */
 async function resizePictures() {
   const script = path.join(ROOT, 'scripts/resize-pictures.mjs');
@@ -59,23 +101,72 @@ async function resizePictures() {
   if (code !== 0) console.warn(`scripts/resize-pictures.mjs failed (exit code ${code}); starting without fresh pictures.`);
 }
 
-async function startApp() {
-  const server = await createServer({ root: ROOT, server: { port: APP_PORT, strictPort: false, open: false } });
+async function startOnThisMachine() {
+  const website = await startWebsiteOnFreePort({});
+  // Vite reads VITE_* variables from the environment when the server is created.
+  process.env.VITE_WEBSITE_BASE_URL = website.url;
+  const app = await startApp({ port: APP_PORT, strictPort: false }).catch(async (err) => {
+    await website.close();
+    throw err;
+  });
+  return { website, websiteUrl: website.url, app };
+}
+
+/**
+ * The app's website address must be one that other devices reach, and the stand-in must accept orders from the
+ * app's network address: so the app's port is settled before either server starts.
+ * @param {NetworkChoice} choice
+ */
+async function startOnNetwork(choice) {
+  const address = choice.address ?? '127.0.0.1';
+  const appPort = await freePort(APP_PORT, choice.bind);
+  const website = await startWebsiteOnFreePort({ host: choice.bind, allowedOrigins: [`http://${address}:${appPort}`] });
+  const websiteUrl = `http://${address}:${website.port}`;
+  process.env.VITE_WEBSITE_BASE_URL = websiteUrl;
+  const app = await startApp({ port: appPort, strictPort: true, host: choice.bind }).catch(async (err) => {
+    await website.close();
+    throw err;
+  });
+  return { website, websiteUrl, app };
+}
+
+/** @param {{ port: number, strictPort: boolean, host?: string }} server */
+async function startApp(server) {
+  const vite = await createServer({ root: ROOT, server: { ...server, open: false } });
   try {
-    return await server.listen();
+    return await vite.listen();
   } catch (err) {
-    await server.close();
+    await vite.close();
     throw err;
   }
 }
 
-async function startWebsiteOnFreePort() {
+/** @param {{ host?: string, allowedOrigins?: string[] }} options */
+async function startWebsiteOnFreePort(options) {
   for (let port = WEBSITE_PORT; port < WEBSITE_PORT + PORTS_TO_TRY; port += 1) {
     try {
-      return await startWebsite({ port, ordersFile: DEFAULT_ORDERS_FILE });
+      return await startWebsite({ ...options, port, ordersFile: DEFAULT_ORDERS_FILE });
     } catch (err) {
       if (/** @type {NodeJS.ErrnoException} */ (err).code !== 'EADDRINUSE') throw err;
     }
   }
   throw new Error(`No free port for the stand-in website from ${WEBSITE_PORT} to ${WEBSITE_PORT + PORTS_TO_TRY - 1}.`);
+}
+
+/**
+ * The first port from `first` that nothing listens on at `host`.
+ * @param {number} first
+ * @param {string} host
+ * @returns {Promise<number>}
+ */
+async function freePort(first, host) {
+  for (let port = first; port < first + PORTS_TO_TRY; port += 1) {
+    const free = await new Promise((resolve) => {
+      const probe = createNetServer()
+        .once('error', () => resolve(false))
+        .listen(port, host, () => probe.close(() => resolve(true)));
+    });
+    if (free) return port;
+  }
+  throw new Error(`No free port for the app from ${first} to ${first + PORTS_TO_TRY - 1}.`);
 }

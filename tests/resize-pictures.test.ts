@@ -114,6 +114,17 @@ describe('resize-pictures', () => {
     await expect(stat(copy(160, 'nested/deep/tile.webp'))).rejects.toThrow();
   });
 
+  it('says before a run with copies to write how many, and after it what it did', async () => {
+    const first = await run();
+    const lines = first.stdout.trim().split('\n');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe('Preparing pictures: 35 reduced copies of 5 pictures to write (the first time takes a while)…');
+    expect(lines[1]).toMatch(/^resized pictures: 35 written, 0 up to date, 0 removed in \d+\.\d s$/);
+
+    const again = await run();
+    expect(again.stdout.trim()).toBe('resized pictures: 0 written, 35 up to date, 0 removed');
+  });
+
   it('rewrites a copy that is older than its source', async () => {
     expect((await run()).code).toBe(0);
     const past = new Date(Date.now() - 3_600_000);
