@@ -4,7 +4,7 @@ import type { ImageLimits } from './platform';
 /** What the picker says when the chosen file is not a picture the browser can decode. */
 export class UnreadablePictureError extends Error {
   constructor() {
-    super('This file is not a picture that can be read (it may be damaged or cut short). Choose another photo.');
+    super('this file is not a picture that can be read; choose another photo');
     this.name = 'UnreadablePictureError';
   }
 }
