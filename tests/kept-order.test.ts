@@ -164,7 +164,8 @@ describe('two tabs of the web app', () => {
     release();
     const [a, b] = await Promise.all(sends);
     expect(a).toMatchObject({ success: true });
-    expect(b).toMatchObject({ success: true, orderNumber: a.orderNumber });
+    expect(a?.orderNumber).toMatch(/^DNM-APP-\d{6}$/);
+    expect(b).toMatchObject({ success: true, orderNumber: a?.orderNumber });
     expect(orders.size).toBe(1);
     expect(two.store.cart).toEqual([]);
   });

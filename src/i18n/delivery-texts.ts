@@ -25,6 +25,16 @@ export const deliveryTexts = {
     ar: 'تم إرسال طلبك مباشرة إلى نظام دونمور (POS). سيتم تجهيزه وتوصيله مجاناً قريباً!',
   },
   done: { en: 'Done', ar: 'حسناً' },
+  sendTooQuestion: {
+    en: 'Your last order may already have reached the kitchen. Send this order too?',
+    ar: 'ربما وصل طلبك السابق إلى المطبخ بالفعل. هل تريد إرسال هذا الطلب أيضاً؟',
+  },
+  sendToo: { en: 'Send', ar: 'إرسال' },
+  cancel: { en: 'Cancel', ar: 'إلغاء' },
+  detailsNotSaved: {
+    en: 'Your delivery details could not be saved on this device; they will not be filled in next time.',
+    ar: 'تعذّر حفظ بيانات التوصيل على هذا الجهاز، ولن تُملأ تلقائياً في المرة القادمة.',
+  },
 } satisfies Record<string, Bilingual>;
 
 /** The number in the WhatsApp button's caption is fixed text, printed the same in both languages. */

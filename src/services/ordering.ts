@@ -4,7 +4,7 @@ import type { Cart } from './cart';
 import type { DeviceSettings } from './device-settings';
 import { buildOrderMessage } from './order-message';
 import { OrderAttempts, type OrderAttempt, type OrderContent } from './order-attempt';
-import { noConnectionMessage, postPosOrder } from './pos-order';
+import { noConnectionText, postPosOrder } from './pos-order';
 
 export interface OrderingSettings {
   websiteBaseUrl: string;
@@ -94,7 +94,7 @@ export class Ordering {
     const answer = await postPosOrder(this.platform.http, request, () => this.device.isArabic);
     if (answer.kind === 'uncertain') {
       await this.attempts.save(attempt, 'uncertain').catch(() => undefined);
-      return PosOrderResult.failure(noConnectionMessage);
+      return PosOrderResult.failure(noConnectionText(this.device.isArabic));
     }
     if (answer.kind === 'refused') {
       await this.attempts.clear().catch(() => undefined);

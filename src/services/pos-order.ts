@@ -101,6 +101,12 @@ export function buildPosOrderBody({ orderNumber, cart, address, notes, createdAt
 }
 
 export const noConnectionMessage = 'No internet connection. Please use WhatsApp or Call to Order.';
+const noConnectionMessageAr = 'لا يوجد اتصال بالإنترنت. يرجى الطلب عبر واتساب أو بالاتصال بنا.';
+
+/** What the guest reads when the website could not be reached, in the guest's language. */
+export function noConnectionText(isArabic: boolean): string {
+  return isArabic ? noConnectionMessageAr : noConnectionMessage;
+}
 
 /** Reads the answer body: empty is an empty object; anything but a JSON object throws. */
 function readAnswerObject(contentType: string, body: Uint8Array): JsonObject {
@@ -159,7 +165,7 @@ function readPosAnswer(response: HttpResponse, isArabic: boolean): PosAnswer {
     answer = readAnswerObject(response.contentType, response.body);
   } catch {
     if (succeeded) return { kind: 'uncertain' };
-    return { kind: 'refused', result: PosOrderResult.failure(noConnectionMessage) };
+    return { kind: 'refused', result: PosOrderResult.failure(noConnectionText(isArabic)) };
   }
   if (!succeeded) return { kind: 'refused', result: failureForStatus(status, answer, isArabic) };
   if (answer['success'] === false) return { kind: 'refused', result: failureForUnsuccessful(status, answer, isArabic) };

@@ -1,6 +1,7 @@
 // The admin screen's dialogs: delete and reset confirmations, and the new PIN entry.
 import { mdiLockReset } from '@mdi/js';
 import { useState } from 'preact/hooks';
+import { errorText } from '../../models/error-text';
 import { DialogActions, DialogTitle, showDialog } from '../../ui/dialog';
 import { TextField } from '../../ui/text-field';
 import './admin-dialogs.css';
@@ -31,10 +32,6 @@ export async function confirmReset(): Promise<boolean> {
     </div>
   ));
   return result === true;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 interface NewPinDialogProps {

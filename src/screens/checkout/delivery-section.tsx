@@ -16,6 +16,7 @@ import { useClosePage, useIsPageOpen } from '../../ui/page-stack';
 import { TextField } from '../../ui/text-field';
 import { useHoldIdleReset } from '../shell/idle-hold';
 import { initialPaymentMethod, validateAndCollectAddress, type AddressProblem, type DeliveryFormText, type PaymentChoice } from './delivery-validation';
+import { confirmSendToo } from './send-too-dialog';
 import './delivery-section.css';
 
 const errorBarMs = 4000;
@@ -75,6 +76,15 @@ export function useDeliveryOrder(): DeliveryOrder {
     return collected.address;
   };
 
+  // The details only prefill the form next time, so a failed save is told and the order still goes.
+  const rememberDetails = async (address: SavedCustomerAddress): Promise<void> => {
+    try {
+      await store.saveCustomerAddress(address);
+    } catch {
+      showMsg(pick(store.isArabic, t.detailsNotSaved));
+    }
+  };
+
   const stopSending = (): void => {
     sendingNow.current = false;
     if (isPageOpen()) setSending(false);
@@ -84,8 +94,7 @@ export function useDeliveryOrder(): DeliveryOrder {
     const address = startSending();
     if (!address) return;
     try {
-      // A failed save only loses the prefill for next time; the order still goes.
-      await store.saveCustomerAddress(address).catch(() => undefined);
+      await rememberDetails(address);
       const message = store.buildWhatsAppOrderMessage(address, fields.notes.trim());
       const restaurant = store.menu?.restaurant;
       if (restaurant) await platform.links.open(chatLink(config.clickToChatBaseUrl, restaurant.whatsapp, message));
@@ -100,7 +109,9 @@ export function useDeliveryOrder(): DeliveryOrder {
     const address = startSending();
     if (!address) return;
     try {
-      const result = await store.submitOrderToWebsitePos(address, fields.notes.trim());
+      await rememberDetails(address);
+      const result = await store.submitOrderToWebsitePos(address, fields.notes.trim(), () => confirmSendToo(store.isArabic));
+      if (result.cancelled) return;
       // Shown over whatever page is on top now: the guest may have gone back to the menu meanwhile.
       if (result.success) {
         const isArabic = store.isArabic;

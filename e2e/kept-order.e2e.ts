@@ -1,0 +1,139 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { cartBar, openHome, topPage, untilStill, type Lang } from './support/app';
+import { expect, snapshot, test } from './support/fixtures';
+import { e2eWebsiteBaseUrl } from './support/ports';
+
+interface PostedOrder {
+  order_number: string;
+  customer_name: string;
+}
+
+const posButton = (page: Page): Locator => topPage(page).locator('.delivery__send.btn-primary');
+const uniqueName = (base: string): string => `${base} ${test.info().project.name} ${test.info().testId.slice(0, 8)}`;
+const numberOf = (body: string): string => (JSON.parse(body) as PostedOrder).order_number;
+
+async function noFeed(page: Page): Promise<void> {
+  // No storefront feed: the start-up price sync would otherwise change prices mid-test.
+  await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
+}
+
+/** Every order post: its body, and what happens to it as `answer` says. */
+async function watchOrders(page: Page, answer: (route: Route, nth: number) => Promise<void> | void): Promise<() => string[]> {
+  const posted: string[] = [];
+  await page.route(`${e2eWebsiteBaseUrl}/api/orders`, async (route) => {
+    posted.push(route.request().postData() ?? '');
+    await answer(route, posted.length);
+  });
+  return () => [...posted];
+}
+
+async function cartWithOneDish(page: Page, lang: Lang, name: string, { open = true } = {}): Promise<void> {
+  if (open) await openHome(page, { lang });
+  await page.locator('.category-card').first().click();
+  await topPage(page).locator('.dish-card__open').first().click();
+  await topPage(page).locator('.dish-detail__add').click();
+  await cartBar(page).click();
+  await expect(topPage(page).locator('.cart-line')).toHaveCount(1);
+  const form = topPage(page);
+  await form.locator('input[name="name"]').fill(name);
+  await form.locator('input[name="tel"]').fill('0501234567');
+  await form.locator('input[name="area"]').fill('Al Nahda');
+  await form.locator('textarea[name="address"]').fill('Villa 7');
+}
+
+async function ordersFor(website: { orders(): Promise<object[]> }, name: string): Promise<PostedOrder[]> {
+  return ((await website.orders()) as PostedOrder[]).filter((o) => o.customer_name === name);
+}
+
+const texts = {
+  en: { question: 'Your last order may already have reached the kitchen. Send this order too?', send: 'Send', cancel: 'Cancel' },
+  ar: { question: 'ربما وصل طلبك السابق إلى المطبخ بالفعل. هل تريد إرسال هذا الطلب أيضاً؟', send: 'إرسال', cancel: 'إلغاء' },
+};
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a changed cart after an uncertain answer asks first; Cancel sends nothing, Send sends it (${lang})`, async ({ page, website }) => {
+    await noFeed(page);
+    const posted = await watchOrders(page, (route, nth) => (nth === 1 ? route.abort('connectionreset') : route.fallback()));
+    const name = uniqueName('Changed');
+    await cartWithOneDish(page, lang, name);
+    await posButton(page).click();
+    await expect(page.getByRole('alert').locator('.message-bar--error')).toBeVisible();
+
+    await topPage(page).locator('.cart-line .qty-btn').last().click();
+    await expect(topPage(page).locator('.cart-line__count')).toHaveText('2');
+    await posButton(page).click();
+    const dialog = page.getByRole('dialog', { name: texts[lang].question });
+    await expect(dialog).toBeVisible();
+    await untilStill(page, { ignoreInside: '.message-bar', ignoreEndless: true });
+    await snapshot(page, `send-too-question-${lang}`);
+    await dialog.getByRole('button', { name: texts[lang].cancel }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(posted()).toHaveLength(1);
+    await expect(topPage(page).locator('.cart-line__count')).toHaveText('2');
+
+    await posButton(page).click();
+    await dialog.getByRole('button', { name: texts[lang].send }).click();
+    await expect(page.getByRole('dialog').locator('.order-sent__number')).toBeVisible();
+    expect(posted()).toHaveLength(2);
+    expect(numberOf(posted()[1]!)).not.toBe(numberOf(posted()[0]!));
+    expect(await ordersFor(website, name)).toHaveLength(1);
+  });
+}
+
+test('a reload while the order is on its way, then the same cart: one kitchen order and the outcome shown', async ({ page, website }) => {
+  await noFeed(page);
+  let answered = false;
+  const posted = await watchOrders(page, async (route, nth) => {
+    // The first reaches the kitchen, but its answer never comes back before the page is gone.
+    if (nth === 1) {
+      await route.fetch({ url: route.request().url().replace(e2eWebsiteBaseUrl, website.url) });
+      return;
+    }
+    answered = true;
+    await route.fallback();
+  });
+  const name = uniqueName('Reload');
+  await cartWithOneDish(page, 'en', name);
+  await posButton(page).click();
+  await expect.poll(async () => (await ordersFor(website, name)).length).toBe(1);
+  await page.reload();
+
+  await cartWithOneDish(page, 'en', name, { open: false });
+  await posButton(page).click();
+  await expect(page.getByRole('dialog').locator('.order-sent__number')).toContainText(numberOf(posted()[0]!));
+  expect(answered).toBe(true);
+  expect(posted()[1]).toBe(posted()[0]);
+  expect(await ordersFor(website, name)).toHaveLength(1);
+});
+
+test('two tabs sending the same cart at once give the kitchen one order, and both show it', async ({ page, website }) => {
+  const second = await page.context().newPage();
+  const toWebsite = (route: Route) => route.continue({ url: route.request().url().replace(e2eWebsiteBaseUrl, website.url) });
+  let releaseFirst: () => void = () => undefined;
+  const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+  const firstPosts = await watchOrders(page, async (route) => {
+    await firstHeld;
+    await toWebsite(route);
+  });
+  const secondPosts = await watchOrders(second, toWebsite);
+  for (const tab of [page, second]) await noFeed(tab);
+  const name = uniqueName('Two tabs');
+  for (const tab of [page, second]) await cartWithOneDish(tab, 'en', name);
+  // The second tab taps while the first tab's order is on its way.
+  await posButton(page).click();
+  await expect.poll(() => firstPosts().length).toBe(1);
+  await posButton(second).click();
+  await expect(posButton(second)).toHaveAttribute('aria-busy', 'true');
+  releaseFirst();
+  const numbers = await Promise.all(
+    [page, second].map(async (tab) => {
+      const shown = tab.getByRole('dialog').locator('.order-sent__number');
+      await expect(shown).toContainText(/DNM-APP-\d{6}$/);
+      return shown.textContent();
+    }),
+  );
+  expect(numbers[0]).toBe(numbers[1]);
+  expect(secondPosts()).toEqual([]);
+  expect(await ordersFor(website, name)).toHaveLength(1);
+  await second.close();
+});
