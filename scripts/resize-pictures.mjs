@@ -3,6 +3,7 @@
 // Usage: node scripts/resize-pictures.mjs [--images <folder>] [--out <folder>]
 // Copies newer than their source are kept, so a second run only redoes what changed.
 import { mkdir, readdir, rename, rm, stat } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -89,24 +90,30 @@ async function main() {
     for (const [width, name, encode] of copies) await plan(logo, LOGO, width, path.join(outDir, 'logo', name), encode);
   }
 
+  const byPicture = new Map();
+  for (const job of jobs) byPicture.set(job.sourceRel, [...(byPicture.get(job.sourceRel) ?? []), job]);
   const started = Date.now();
   if (jobs.length > 0) {
-    const pictures = new Set(jobs.map((job) => job.sourceRel)).size;
-    console.log(`Preparing pictures: ${jobs.length} reduced copies of ${pictures} pictures to write (the first time takes a while)…`);
+    console.log(`Preparing pictures: ${jobs.length} reduced copies of ${byPicture.size} pictures to write (the first time takes a while)…`);
   }
+  // A picture's sizes one after another, several pictures at once: one encoder keeps about one core busy.
+  const queue = [...byPicture.values()];
   let written = 0;
-  const failed = new Set();
-  for (const { source, sourceRel, width, target, encode } of jobs) {
-    // After one failed copy, the picture's other sizes would fail the same way.
-    if (failed.has(sourceRel)) continue;
-    try {
-      await writeCopy(source, width, target, encode);
-      written += 1;
-    } catch (error) {
-      problems.push(`${sourceRel}: ${error.message}`);
-      failed.add(sourceRel);
+  const writeNext = async () => {
+    for (let copies = queue.shift(); copies; copies = queue.shift()) {
+      for (const { source, sourceRel, width, target, encode } of copies) {
+        try {
+          await writeCopy(source, width, target, encode);
+          written += 1;
+        } catch (error) {
+          // The picture's other sizes would fail the same way.
+          problems.push(`${sourceRel}: ${error.message}`);
+          break;
+        }
+      }
     }
-  }
+  };
+  await Promise.all(Array.from({ length: Math.min(availableParallelism(), 4) }, writeNext));
 
   // Copies whose source is gone would otherwise be shipped forever.
   let removed = 0;
