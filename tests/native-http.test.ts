@@ -89,6 +89,7 @@ describe('answers through the Android HTTP plugin', () => {
 });
 
 const noConnection = 'No internet connection. Please use WhatsApp or Call to Order.';
+const noConnectionAr = 'لا يوجد اتصال بالإنترنت. يرجى الطلب عبر واتساب أو بالاتصال بنا.';
 const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Cash on Delivery');
 const naanPrice = (store: MenuStore) => store.menu?.categories.find((c) => c.id === 'breads')?.dishes[0]?.priceAed;
 
@@ -128,10 +129,10 @@ const orderAnswers: [string, number, string | undefined, string, { en: string; a
   ['a refusal with its error', 400, 'application/json', '{"error":"Phone number is not valid"}', { en: 'Phone number is not valid', ar: 'Phone number is not valid' }, false],
   ['an empty refusal', 422, 'application/json', '', { en: 'Could not place order (HTTP 422).', ar: 'Could not place order (HTTP 422).' }, false],
   ['a 2xx saying it failed', 200, 'application/json', '{"success":false,"error":"Sold out","errorAr":"نفدت الكمية"}', { en: 'Sold out', ar: 'نفدت الكمية' }, false],
-  ['an HTML refusal page', 404, 'text/html', '<html><body><h1>Not found</h1></body></html>', { en: noConnection, ar: noConnection }, false],
-  ['an HTML error page', 502, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>', { en: noConnection, ar: noConnection }, true],
-  ['a JSON server error', 500, 'application/json', '{"error":"Database down"}', { en: noConnection, ar: noConnection }, true],
-  ['an empty server error', 500, undefined, '', { en: noConnection, ar: noConnection }, true],
+  ['an HTML refusal page', 404, 'text/html', '<html><body><h1>Not found</h1></body></html>', { en: noConnection, ar: noConnectionAr }, false],
+  ['an HTML error page', 502, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>', { en: noConnection, ar: noConnectionAr }, true],
+  ['a JSON server error', 500, 'application/json', '{"error":"Database down"}', { en: noConnection, ar: noConnectionAr }, true],
+  ['an empty server error', 500, undefined, '', { en: noConnection, ar: noConnectionAr }, true],
 ];
 
 describe.each([
