@@ -2,12 +2,14 @@
 // server must serve the substituted menu and the floor, text compressed as a web host would, and nothing outside
 // its folders, and the weighing and statistics must count what they claim.
 import { createHash } from 'node:crypto';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { menuFromJsonText } from '../src/models/menu-models';
 import { searchMenu } from '../src/screens/browse/search-match';
+import { alternating } from './alternating-runs.mjs';
+import { GOALS } from './goals.mjs';
 import { makeMenu, searchQuery } from './make-menu.mjs';
 import { keyPhases } from './key-phases.mjs';
 import { framesOver50 } from './measure-scroll.mjs';
@@ -15,6 +17,7 @@ import { weigh } from './measure-start-up.mjs';
 import { createServer, get as httpGet } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { pagePreloads, slowLink, startBenchServer } from './serve.mjs';
+import { buildRows } from './report.mjs';
 import { quantile, summarize } from './stats.mjs';
 
 describe('generated menu', () => {
@@ -255,5 +258,55 @@ describe('key phases of a traced search', () => {
 
   it('finds nothing on a trace without key events', () => {
     expect(keyPhases(events.filter((e) => e.name !== 'EventDispatch'))).toEqual([]);
+  });
+});
+
+describe('app and floor runs', () => {
+  it('swap their order every other run, keep a failed run as its error and go on', async () => {
+    const calls = [];
+    const logged = [];
+    let n = 0;
+    const once = async (t) => {
+      calls.push(t.name);
+      n += 1;
+      if (n === 4) throw new Error('page crashed');
+      return { n };
+    };
+    const results = await alternating([{ name: 'app' }, { name: 'floor' }], 3, once, (line) => logged.push(line), 'test: run');
+    expect(calls).toEqual(['app', 'floor', 'floor', 'app', 'app', 'floor']);
+    expect(results).toEqual({ app: [{ n: 1 }, { error: 'page crashed' }, { n: 5 }], floor: [{ n: 2 }, { n: 3 }, { n: 6 }] });
+    expect(logged).toEqual(['test: run 1/3', 'test: run 2/3', 'test: run 3/3']);
+  });
+});
+
+describe('goals', () => {
+  it("are the list in the benchmark's README, in the same order and words", () => {
+    const readme = readFileSync(path.join(import.meta.dirname, 'README.md'), 'utf8');
+    const lines = readme.slice(readme.indexOf('They are targets, not tests:')).split('\n').slice(1);
+    const bullets = [];
+    for (const line of lines) {
+      if (line.startsWith('  - ')) bullets.push(line.slice(4));
+      else if (line.startsWith('    ') && bullets.length > 0) bullets[bullets.length - 1] += ` ${line.trim()}`;
+      else break;
+    }
+    const texts = Object.values(GOALS).map((g) => g.readme);
+    expect(bullets).toEqual(texts.map((text, i) => `${text}${i < texts.length - 1 ? ';' : '.'}`));
+  });
+
+  it('judge the report: a figure just over a limit is missed, one at it or under is met', () => {
+    const run = (menuLoaded, homeShown) => ({ menuLoaded, homeShown, firstPaint: 1, menuRequested: 1, menuReceived: 1, scriptMs: 1, layoutMs: 1, heapAtHome: 1, weight: {} });
+    const verdicts = (app, floor) => {
+      const rows = buildRows({ startUp: { phone: { app: [app], floor: [floor] } } });
+      return rows.filter((r) => r.figure.startsWith('phone: to ')).map((r) => [r.goal, r.verdict.replace(/ by .*/, '')]);
+    };
+    const floor = run(1000, 1000);
+    expect(verdicts(run(1000 * GOALS.menuLoaded.floorRatio, 1000 + GOALS.homeShown.msAfterFloor), floor)).toEqual([
+      [GOALS.menuLoaded.column, 'met'],
+      [GOALS.homeShown.column, 'met'],
+    ]);
+    expect(verdicts(run(1000 * GOALS.menuLoaded.floorRatio + 1, 1000 + GOALS.homeShown.msAfterFloor + 1), floor)).toEqual([
+      [GOALS.menuLoaded.column, 'MISSED'],
+      [GOALS.homeShown.column, 'MISSED'],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 // Scrolling the 500-dish category to its end with the mouse wheel, counting long frames on the way, at two
 // speeds: a 600 px wheel step every 50 ms (12,000 px/s, a fling) and every 200 ms (3,000 px/s, steady reading).
+import { alternating } from './alternating-runs.mjs';
 import { loadToHome, openRun, viewports } from './browser-run.mjs';
 
 const WHEEL_STEP_PX = 600;
@@ -77,18 +78,7 @@ async function scrollOnce(browser, server, target, pauseMs) {
 export async function measureScroll(browser, server, targets, { runs, log }) {
   const results = {};
   for (const [speed, { pauseMs }] of Object.entries(SCROLL_SPEEDS)) {
-    results[speed] = Object.fromEntries(targets.map((t) => [t.name, []]));
-    for (let i = 0; i < runs[speed]; i += 1) {
-      const order = i % 2 === 0 ? targets : [...targets].reverse();
-      for (const t of order) {
-        try {
-          results[speed][t.name].push(await scrollOnce(browser, server, t, pauseMs));
-        } catch (error) {
-          results[speed][t.name].push({ error: String(error.message ?? error) });
-        }
-      }
-      log(`scrolling ${speed}: run ${i + 1}/${runs[speed]}`);
-    }
+    results[speed] = await alternating(targets, runs[speed], (t) => scrollOnce(browser, server, t, pauseMs), log, `scrolling ${speed}: run`);
   }
   return results;
 }

@@ -1,5 +1,6 @@
 // Typing into search over the generated menu: time from each key to the next paint.
 /* global addEventListener, requestAnimationFrame */
+import { alternating } from './alternating-runs.mjs';
 import { loadToHome, openRun } from './browser-run.mjs';
 import { keyPhases } from './key-phases.mjs';
 import { quantile } from './stats.mjs';
@@ -97,22 +98,6 @@ async function searchOnce(browser, server, target, query, { trace = false } = {}
   } finally {
     await run.close();
   }
-}
-
-/** `once(target)` for each target, `runs` times, the order of the targets swapped every other run. */
-async function alternating(targets, runs, once, log, label) {
-  const results = Object.fromEntries(targets.map((t) => [t.name, []]));
-  for (let i = 0; i < runs; i += 1) {
-    for (const t of i % 2 === 0 ? targets : [...targets].reverse()) {
-      try {
-        results[t.name].push(await once(t));
-      } catch (error) {
-        results[t.name].push({ error: String(error.message ?? error) });
-      }
-    }
-    log(`${label} ${i + 1}/${runs}`);
-  }
-  return results;
 }
 
 export async function measureSearch(browser, server, targets, { runs, query, log }) {

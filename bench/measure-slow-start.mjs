@@ -1,5 +1,6 @@
 // Cold start-up over a slow link (the server's own: 1.6 Mbit/s shared by every response, 150 ms a round trip), with
 // the service worker allowed: when the home page shows, and when every picture in view has arrived.
+import { alternating } from './alternating-runs.mjs';
 import { loadToHome, openRun } from './browser-run.mjs';
 
 export const SLOW_LINK = { bytesPerSecond: 1_600_000 / 8, latencyMs: 150 };
@@ -23,18 +24,6 @@ async function slowOnce(browser, server, target) {
   }
 }
 
-export async function measureSlowStart(browser, server, targets, { runs, log }) {
-  const results = Object.fromEntries(targets.map((t) => [t.name, []]));
-  for (let i = 0; i < runs; i += 1) {
-    const order = i % 2 === 0 ? targets : [...targets].reverse();
-    for (const t of order) {
-      try {
-        results[t.name].push(await slowOnce(browser, server, t));
-      } catch (error) {
-        results[t.name].push({ error: String(error.message ?? error) });
-      }
-    }
-    log(`slow link: run ${i + 1}/${runs}`);
-  }
-  return results;
+export function measureSlowStart(browser, server, targets, { runs, log }) {
+  return alternating(targets, runs, (t) => slowOnce(browser, server, t), log, 'slow link: run');
 }

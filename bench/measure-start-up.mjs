@@ -1,4 +1,5 @@
 // Cold start-up of the app and of the floor, and the weight of what the app's first screen fetched.
+import { alternating } from './alternating-runs.mjs';
 import { loadToHome, openRun } from './browser-run.mjs';
 
 const KINDS = { Script: 'script', Stylesheet: 'style', Font: 'font', Image: 'picture', Document: 'document', Fetch: 'data', XHR: 'data' };
@@ -54,19 +55,8 @@ async function startOnce(browser, server, target, viewport) {
 export async function measureStartUp(browser, server, targets, { runs, viewports, log }) {
   const results = {};
   for (const viewport of viewports) {
-    results[viewport] = Object.fromEntries(targets.map((t) => [t.name, []]));
     for (const t of targets) await startOnce(browser, server, t, viewport).catch(() => undefined);
-    for (let i = 0; i < runs; i += 1) {
-      const order = i % 2 === 0 ? targets : [...targets].reverse();
-      for (const t of order) {
-        try {
-          results[viewport][t.name].push(await startOnce(browser, server, t, viewport));
-        } catch (error) {
-          results[viewport][t.name].push({ error: String(error.message ?? error) });
-        }
-      }
-      log(`start-up ${viewport}: run ${i + 1}/${runs}`);
-    }
+    results[viewport] = await alternating(targets, runs, (t) => startOnce(browser, server, t, viewport), log, `start-up ${viewport}: run`);
   }
   return results;
 }

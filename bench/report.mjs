@@ -1,9 +1,8 @@
 // Turns the raw runs into the table: median (spread) of the app, of the floor, their ratio, and the goal.
+import { GOALS, SPLASH_MINIMUM_MS } from './goals.mjs';
 import { BUSY_WINDOW_MS } from './key-phases.mjs';
 import { quantile, summarize } from './stats.mjs';
 
-const FRAME_MS = 1000 / 60;
-const SPLASH_MINIMUM_MS = 900;
 const KB = 1024;
 
 const ok = (runs) => runs.filter((r) => !r.error);
@@ -46,24 +45,24 @@ function startUpRows(startUp) {
     const phone = viewport === 'phone';
     let loadedVerdict = '';
     if (phone && Number.isFinite(loadedApp.median) && Number.isFinite(loadedFloor.median)) {
-      const limit = loadedFloor.median * 1.25;
+      const limit = loadedFloor.median * GOALS.menuLoaded.floorRatio;
       loadedVerdict = loadedApp.median <= limit ? 'met' : missed(`${(loadedApp.median - limit).toFixed(0)} ms (${(loadedApp.median / loadedFloor.median).toFixed(2)}x)`);
     }
     let shownVerdict = '';
     if (phone && Number.isFinite(shownApp.median) && Number.isFinite(shownFloor.median)) {
       const late = shownApp.median - shownFloor.median;
-      shownVerdict = late <= FRAME_MS ? 'met' : missed(`${late.toFixed(0)} ms after the floor`);
+      shownVerdict = late <= GOALS.homeShown.msAfterFloor ? 'met' : missed(`${late.toFixed(0)} ms after the floor`);
     }
     rows.push(
       row(`${viewport}:   first paint (splash)`, pick(app, (r) => r.firstPaint), pick(floor, (r) => r.firstPaint)),
       row(`${viewport}:   menu.json requested`, pick(app, (r) => r.menuRequested), pick(floor, (r) => r.menuRequested)),
       row(`${viewport}:   menu.json received`, pick(app, (r) => r.menuReceived), pick(floor, (r) => r.menuReceived)),
-      row(`${viewport}: to menu loaded`, loadedApp, loadedFloor, { goal: phone ? '<= 1.25x floor' : '', verdict: loadedVerdict }),
+      row(`${viewport}: to menu loaded`, loadedApp, loadedFloor, { goal: phone ? GOALS.menuLoaded.column : '', verdict: loadedVerdict }),
       row(`${viewport}: to home shown`, shownApp, shownFloor, {
-        goal: phone ? 'at the 900 ms minimum (floor + 1 frame)' : '',
+        goal: phone ? GOALS.homeShown.column : '',
         verdict: shownVerdict,
       }),
-      row(`${viewport}:   home shown after 900 ms`, pick(app, (r) => r.homeShown - SPLASH_MINIMUM_MS), pick(floor, (r) => r.homeShown - SPLASH_MINIMUM_MS), {
+      row(`${viewport}:   home shown after ${SPLASH_MINIMUM_MS} ms`, pick(app, (r) => r.homeShown - SPLASH_MINIMUM_MS), pick(floor, (r) => r.homeShown - SPLASH_MINIMUM_MS), {
         withRatio: false,
       }),
       row(`${viewport}:   script time to home`, pick(app, (r) => r.scriptMs), pick(floor, (r) => r.scriptMs)),
@@ -82,10 +81,11 @@ const logoKb = (r) => ['picture', 'other'].flatMap((kind) => r.weight[kind]?.lis
 
 function logoRow(viewport, app) {
   const logo = pick(app, logoKb);
+  const { atMost, column } = GOALS.logoKb;
   return {
     ...row(`${viewport}: logo bytes (every copy fetched)`, logo, null, { unit: ' KB', digits: 1 }),
-    goal: '<= 20 KB',
-    verdict: Number.isFinite(logo.median) ? (logo.max <= 20 ? 'met' : missed(`${(logo.max - 20).toFixed(1)} KB`)) : '',
+    goal: column,
+    verdict: Number.isFinite(logo.median) ? (logo.max <= atMost ? 'met' : missed(`${(logo.max - atMost).toFixed(1)} KB`)) : '',
   };
 }
 
@@ -95,14 +95,15 @@ function weightRows(startUp, precache) {
     const both = (kind) => `${show(kb(app, kind, 'gzip'), ' KB', 1)} / ${show(kb(app, kind, 'bytes'), ' KB', 1)}`;
     const files = (kind) => show(pick(app, (r) => r.weight[kind]?.files ?? 0), '');
     const scriptAndStyle = pick(app, (r) => ((r.weight.script?.gzip ?? 0) + (r.weight.style?.gzip ?? 0)) / KB);
-    const goal = scriptAndStyle.median < 60;
+    const { below, column } = GOALS.firstScreenKb;
+    const goal = scriptAndStyle.median < below;
     rows.push(
       { figure: `${viewport}: script (${files('script')} files)`, app: both('script') },
       { figure: `${viewport}: style (${files('style')} files)`, app: both('style') },
       {
         ...row(`${viewport}: script + style, gzip`, scriptAndStyle, null, { unit: ' KB', digits: 1 }),
-        goal: '< 60 KB',
-        verdict: Number.isFinite(scriptAndStyle.median) ? (goal ? `met (${(60 - scriptAndStyle.median).toFixed(1)} KB to spare)` : missed(`${(scriptAndStyle.median - 60).toFixed(1)} KB`)) : '',
+        goal: column,
+        verdict: Number.isFinite(scriptAndStyle.median) ? (goal ? `met (${(below - scriptAndStyle.median).toFixed(1)} KB to spare)` : missed(`${(scriptAndStyle.median - below).toFixed(1)} KB`)) : '',
       },
       { figure: `${viewport}: fonts (${files('font')} files, apart)`, app: both('font') },
       { figure: `${viewport}: pictures (${files('picture')} files, apart)`, app: both('picture') },
@@ -155,13 +156,14 @@ function searchRows(search) {
   const p95 = pooled(app, 0.95);
   const p95Floor = pooled(floor, 0.95);
   const keys = p95.runs;
+  const { belowMs, column } = GOALS.searchP95;
   return [
     heading('Search, 2,000 dishes, phone, 4x CPU'),
     row('tap Search to all dishes shown', pick(app, (r) => r.openMs), pick(floor, (r) => r.openMs)),
     row(`key to next paint, p50 over all ${keys} keys`, pooled(app, 0.5), pooled(floor, 0.5)),
     row(`key to next paint, p95 over all ${keys} keys`, p95, p95Floor, {
-      goal: '< 50 ms',
-      verdict: Number.isFinite(p95.median) ? (p95.median < 50 ? 'met' : missed(`${(p95.median - 50).toFixed(0)} ms`)) : '',
+      goal: column,
+      verdict: Number.isFinite(p95.median) ? (p95.median < belowMs ? 'met' : missed(`${(p95.median - belowMs).toFixed(0)} ms`)) : '',
     }),
     row('  p95 of each run (median, spread)', pick(app, (r) => r.p95), pick(floor, (r) => r.p95)),
     row('  slowest key of all runs', pooled(app, 1), pooled(floor, 1)),
@@ -191,7 +193,7 @@ function scrollRows(scroll) {
       row('frames over 50 ms', over, pick(floor, (r) => r.framesOver50), {
         unit: '',
         withRatio: false,
-        goal: speed === 'steady' ? 'none in any run' : 'none in the median run',
+        goal: speed === 'steady' ? GOALS.steadyScroll.column : GOALS.fastScroll.column,
         verdict,
       }),
       row('longest frame', longest, pick(floor, (r) => r.longestFrame)),
@@ -216,8 +218,14 @@ function slowRows(slow) {
   const within = (a, f, limit) => (Number.isFinite(a.median) && Number.isFinite(f.median) ? (a.median <= f.median * limit ? 'met' : missed(`${(a.median - f.median * limit).toFixed(0)} ms (${(a.median / f.median).toFixed(2)}x)`)) : '');
   return [
     heading('Start-up over a slow link (1.6 Mbit/s shared, 150 ms a round trip), cold, service worker allowed, phone, 4x CPU'),
-    row('to home shown', shownApp, shownFloor, { goal: '<= 1.25x floor', verdict: within(shownApp, shownFloor, 1.25) }),
-    row('to every picture in view arrived', picturesApp, picturesFloor, { goal: '<= 1.25x floor', verdict: within(picturesApp, picturesFloor, 1.25) }),
+    row('to home shown', shownApp, shownFloor, {
+      goal: GOALS.slowHomeShown.column,
+      verdict: within(shownApp, shownFloor, GOALS.slowHomeShown.floorRatio),
+    }),
+    row('to every picture in view arrived', picturesApp, picturesFloor, {
+      goal: GOALS.slowPictures.column,
+      verdict: within(picturesApp, picturesFloor, GOALS.slowPictures.floorRatio),
+    }),
     row('  menu loaded', pick(app, (r) => r.menuLoaded), pick(floor, (r) => r.menuLoaded)),
     { figure: '  service worker registered (runs)', app: `${ok(app).filter((r) => r.workerRegistered).length} of ${ok(app).length}`, floor: 'none' },
     ...failureRows('slow link', [...failures(app), ...failures(floor)]),
@@ -225,6 +233,7 @@ function slowRows(slow) {
 }
 
 function pictureRows(pictures) {
+  const { atLeast, atMost, column } = GOALS.pictures;
   const rows = [heading('Pictures in view: decoded file width / (tile width x devicePixelRatio), largest and smallest')];
   for (const [setup, runs] of Object.entries(pictures)) {
     for (const grid of ['home', 'category']) {
@@ -234,12 +243,12 @@ function pictureRows(pictures) {
       const detail = sample && Number.isFinite(sample.ratio) ? ` [${sample.natural} px in ${sample.cssWidth.toFixed(0)} CSS px]` : '';
       let verdict = '';
       if (Number.isFinite(high.max) && Number.isFinite(low.min)) {
-        if (high.max > 2) verdict = missed(`${(high.max - 2).toFixed(2)}x over`);
-        else if (low.min < 1) verdict = missed(`${(1 - low.min).toFixed(2)}x under`);
+        if (high.max > atMost) verdict = missed(`${(high.max - atMost).toFixed(2)}x over`);
+        else if (low.min < atLeast) verdict = missed(`${(atLeast - low.min).toFixed(2)}x under`);
         else verdict = 'met';
       }
       rows.push(
-        { ...row(`${setup} ${grid} grid, largest${detail}`, high, null, { unit: 'x', digits: 2 }), goal: '>= 1x and <= 2x', verdict },
+        { ...row(`${setup} ${grid} grid, largest${detail}`, high, null, { unit: 'x', digits: 2 }), goal: column, verdict },
         row(`${setup} ${grid} grid, smallest`, low, null, { unit: 'x', digits: 2 }),
       );
     }
