@@ -104,6 +104,20 @@ describe('the wait after wrong PINs', () => {
     expect(stored).toEqual({ failures: 6, lastFailureAt: clock.at() });
   });
 
+  it.each([2, 10])('counts wrong PINs of %i tabs together: five are checked, then every tab waits', async (tabs) => {
+    const clock = handClock();
+    const { store } = await storeWithClock(clock);
+    const others = await Promise.all(Array.from({ length: tabs - 1 }, () => storeWithClock(clock, fixture.platform.root)));
+    const all = [store, ...others.map((o) => o.store)];
+    const answers = await Promise.all(all.flatMap((tab) => Array.from({ length: 5 }, () => tab.unlockAdmin('0000'))));
+    expect(answers.filter((a) => a.outcome === 'wrong')).toHaveLength(5);
+    for (const tab of all) expect(await tab.adminPinWaitMs()).toBe(30 * second);
+    // A right PIN in one tab ends the count for all of them.
+    clock.advance(30 * second);
+    expect((await others[0]!.store.unlockAdmin('7395')).outcome).toBe('accepted');
+    for (const tab of all) expect(await tab.adminPinWaitMs()).toBe(0);
+  });
+
   it('lets only five of a burst of wrong PINs be checked', async () => {
     const { store } = await storeWithClock();
     const answers = await Promise.all(Array.from({ length: 12 }, () => store.unlockAdmin('0000')));
@@ -115,7 +129,7 @@ describe('the wait after wrong PINs', () => {
     const { store, clock } = await storeWithClock();
     await wrongTries(store, 4);
     const preferences = fixture.platform.preferences;
-    const guard = new PinGuard(preferences, pinBackoff, () => clock.at());
+    const guard = new PinGuard(preferences, fixture.platform.locks, pinBackoff, () => clock.at());
     void guard.attempt(() => new Promise<boolean>(() => undefined));
     await expect.poll(async () => (await preferences.getString(pinAttemptsKey)) ?? '').toContain('"failures":5');
     const { store: restarted } = await storeWithClock(clock, fixture.platform.root);

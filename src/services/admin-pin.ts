@@ -22,11 +22,12 @@ export class AdminPin {
 
   constructor(
     private readonly preferences: Platform['preferences'],
+    locks: Platform['locks'],
     private readonly settings: AdminPinSettings,
     private readonly notify: () => void,
   ) {
     this._record = settings.defaultAdminPin;
-    this.guard = new PinGuard(preferences, settings.pinBackoff, () => settings.now().getTime());
+    this.guard = new PinGuard(preferences, locks, settings.pinBackoff, () => settings.now().getTime());
   }
 
   /** The stored PIN record (or a plain PIN from an older version, or the default setting). */

@@ -41,7 +41,7 @@ export class MenuStore implements Subscribable {
     this._cart = new Cart(notify);
     this.menuEdits = new MenuEdits(platform, s.now, notify);
     this.livePrices = new LivePrices(platform, this.menuEdits, s, notify);
-    this.pin = new AdminPin(platform.preferences, s, notify);
+    this.pin = new AdminPin(platform.preferences, platform.locks, s, notify);
     this.device = new DeviceSettings(platform, notify);
     this.ordering = new Ordering(platform, this._cart, this.device, s, notify);
   }

@@ -1,7 +1,8 @@
 // Slows PIN guessing at the admin dialog: a few free tries, then a wait that doubles with every further wrong
 // PIN. The count and the time of the last wrong try are kept in the preference store, so a reload or a restart
-// does not start the count again.
-import type { Preferences } from '../platform/platform';
+// does not start the count again, and every tab of the web app counts into the same one: each try reads it
+// afresh and counts under a lock that all tabs share.
+import type { Locks, Preferences } from '../platform/platform';
 
 export const pinAttemptsKey = 'dnm_pin_attempts';
 
@@ -57,14 +58,15 @@ function readState(text: string | null): AttemptState {
   }
 }
 
+const attemptLock = 'dnm-pin-attempt';
+
 export class PinGuard {
-  private state: AttemptState | undefined;
-  private loading: Promise<AttemptState> | undefined;
-  /** Tries run one after another, so a burst of them cannot all pass before the first wrong one is counted. */
-  private queue: Promise<unknown> = Promise.resolve();
+  /** The count this guard could not save; it holds while the stored one is older. */
+  private unsaved: AttemptState | undefined;
 
   constructor(
     private readonly preferences: Preferences,
+    private readonly locks: Locks,
     private readonly settings: PinBackoffSettings,
     private readonly now: () => number,
   ) {}
@@ -76,9 +78,8 @@ export class PinGuard {
 
   /** Runs check unless the wait is running; a right PIN ends the count. A check that throws is a wrong PIN. */
   attempt(check: () => Promise<boolean>): Promise<PinAttempt> {
-    const run = this.queue.then(() => this.runAttempt(check));
-    this.queue = run.catch(() => undefined);
-    return run;
+    // One try at a time across tabs, so a burst of them cannot all pass before the first wrong one is counted.
+    return this.locks.exclusive(attemptLock, () => this.runAttempt(check));
   }
 
   private async runAttempt(check: () => Promise<boolean>): Promise<PinAttempt> {
@@ -102,28 +103,28 @@ export class PinGuard {
   private remainingIn(state: AttemptState): number {
     const wait = waitAfterFailures(state.failures, this.settings);
     if (wait === 0) return 0;
-    const now = this.now();
+    return Math.max(0, state.lastFailureAt + wait - this.now());
+  }
+
+  private async load(): Promise<AttemptState> {
+    const stored = await this.preferences.getString(pinAttemptsKey).then(readState, () => noFailures);
+    const unsaved = this.unsaved;
+    const state = unsaved && unsaved.lastFailureAt >= stored.lastFailureAt ? { ...unsaved } : stored;
     // A clock set back would otherwise hold the dialog shut until it caught up: the wait starts again instead.
-    if (now < state.lastFailureAt) state.lastFailureAt = now;
-    return Math.max(0, state.lastFailureAt + wait - now);
+    const now = this.now();
+    if (now >= state.lastFailureAt) return state;
+    const restarted = { ...state, lastFailureAt: now };
+    await this.save(restarted);
+    return restarted;
   }
 
-  private load(): Promise<AttemptState> {
-    if (this.state) return Promise.resolve(this.state);
-    this.loading ??= this.preferences
-      .getString(pinAttemptsKey)
-      .then(readState, () => noFailures)
-      .then((read) => (this.state ??= { ...read }));
-    return this.loading;
-  }
-
-  /** Kept in memory whatever happens; a preference store that cannot save only loses it at the next restart. */
+  /** Kept in memory when it cannot be saved; a preference store that cannot save only loses it at the next restart. */
   private async save(state: AttemptState): Promise<void> {
-    this.state = { ...state };
     try {
       await this.preferences.setString(pinAttemptsKey, JSON.stringify(state));
+      this.unsaved = undefined;
     } catch {
-      // The count still holds for as long as the app runs.
+      this.unsaved = { ...state };
     }
   }
 }
