@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
+import { adminHeading, homeLogo, momentThenFrames, pinDialog, storedPref, unlockAdmin } from './support/app';
 import { expect, test } from './support/fixtures';
+import { storedPrefKeys } from './support/pref-keys';
 import { e2eWebsiteBaseUrl } from './support/ports';
-
-const pinKey = 'CapacitorStorage.dnm_admin_pin';
-
-const pinDialog = (page: Page) => page.getByRole('dialog', { name: 'Admin Mode' });
-const adminHeading = (page: Page) => page.getByRole('heading', { name: 'Admin Menu Editor' });
-const homeLogo = (page: Page) => page.locator('.home__logo');
 
 // Browsers keep a page left for another site and show it again as it was on Back; Playwright turns that off.
 test.use({
@@ -23,26 +19,13 @@ test.beforeEach(async ({ page }) => {
   await expect(homeLogo(page)).toBeVisible();
 });
 
-async function unlock(page: Page, pin = '7395'): Promise<void> {
-  for (let i = 0; i < 5; i++) await homeLogo(page).click();
-  await pinDialog(page).getByLabel('Admin PIN').fill(pin);
-  await pinDialog(page).getByRole('button', { name: 'Unlock' }).click();
-  await expect(adminHeading(page)).toBeVisible();
-}
-
 async function leaveAdmin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(adminHeading(page)).toHaveCount(0);
 }
 
-/** Two frames and a moment for history: whatever a step was going to draw has been drawn. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(100);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
-
 async function expectHomeWithoutAdmin(page: Page): Promise<void> {
-  await settle(page);
+  await momentThenFrames(page);
   await expect(adminHeading(page)).toHaveCount(0);
   await expect(homeLogo(page)).toBeVisible();
 }
@@ -91,7 +74,7 @@ const historyTricks: ReadonlyArray<readonly [string, Trick]> = [
     'jumps forward by the history length and by one',
     async (page) => {
       await page.evaluate(() => history.go(history.length));
-      await settle(page);
+      await momentThenFrames(page);
       await page.evaluate(() => history.go(1));
     },
   ],
@@ -112,7 +95,7 @@ const historyTricks: ReadonlyArray<readonly [string, Trick]> = [
         history.pushState(null, '');
       });
       await page.evaluate(() => history.go(-2));
-      await settle(page);
+      await momentThenFrames(page);
       await page.evaluate(() => history.go(2));
     },
   ],
@@ -131,7 +114,7 @@ const historyTricks: ReadonlyArray<readonly [string, Trick]> = [
 
 for (const [name, trick] of historyTricks) {
   test(`after leaving the admin page, ${name} never shows it`, async ({ page }) => {
-    await unlock(page);
+    await unlockAdmin(page);
     await leaveAdmin(page);
     await trick(page);
     await expectHomeWithoutAdmin(page);
@@ -142,7 +125,7 @@ for (const [name, trick] of historyTricks) {
 }
 
 test('a reload on the admin page comes back to the home page, and history cannot bring the admin page back', async ({ page }) => {
-  await unlock(page);
+  await unlockAdmin(page);
   await page.reload();
   await expectHomeWithoutAdmin(page);
   await page.evaluate(() => history.forward());
@@ -166,7 +149,7 @@ const openOverAdmin: ReadonlyArray<readonly [string, (page: Page) => Promise<voi
 
 for (const [name, open] of openOverAdmin) {
   test(`going to another site with ${name} open, then Back, shows the home page`, async ({ page, website }) => {
-    await unlock(page);
+    await unlockAdmin(page);
     await open(page);
     await page.goto(`${website.url}/api/storefront`);
     // A page the browser kept fires no load event when shown again.
@@ -194,7 +177,7 @@ function storedWith(page: Page, text: string): Promise<string[]> {
   }, text);
 }
 
-const storedPin = (page: Page): Promise<string | null> => page.evaluate((key) => localStorage.getItem(key), pinKey);
+const storedPin = (page: Page): Promise<string | null> => storedPref(page, 'adminPin');
 
 /** A PIN record: "pbkdf2-sha256$iterations$salt$hash", salt and hash in base64. */
 function parseRecord(record: string | null): { iterations: number; salt: Buffer; hash: Buffer } {
@@ -205,7 +188,7 @@ function parseRecord(record: string | null): { iterations: number; salt: Buffer;
 }
 
 test('the default PIN is never stored as it is, and a new PIN is stored only as a strong PBKDF2 record', async ({ page }) => {
-  await unlock(page);
+  await unlockAdmin(page);
   const afterUnlock = await storedPin(page);
   if (afterUnlock !== null) parseRecord(afterUnlock);
   expect(await storedWith(page, '7395')).toEqual([]);
@@ -235,10 +218,10 @@ test('the default PIN is never stored as it is, and a new PIN is stored only as 
 });
 
 test('a PIN an older version stored as it is gets replaced by a record at the first unlock', async ({ page }) => {
-  await page.evaluate((key) => localStorage.setItem(key, '1357'), pinKey);
+  await page.evaluate((key) => localStorage.setItem(key, '1357'), storedPrefKeys.adminPin);
   await page.reload();
   await expect(homeLogo(page)).toBeVisible();
-  await unlock(page, '1357');
+  await unlockAdmin(page, '1357');
   await expect.poll(() => storedPin(page)).toMatch(/^pbkdf2-sha256\$/);
   expect(parseRecord(await storedPin(page)).iterations).toBeGreaterThanOrEqual(310_000);
   expect(await storedWith(page, '1357')).toEqual([]);
@@ -246,5 +229,5 @@ test('a PIN an older version stored as it is gets replaced by a record at the fi
   await leaveAdmin(page);
   await page.reload();
   await expect(homeLogo(page)).toBeVisible();
-  await unlock(page, '1357');
+  await unlockAdmin(page, '1357');
 });

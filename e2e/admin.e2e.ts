@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
+import { adminHeading, homeLogo, nextFrames, openHome, pinDialog, unlockAdmin } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
 import { pickFile, tempFile } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
@@ -24,33 +25,13 @@ async function holdPriceFeed(page: Page): Promise<{ release(): void }> {
   return { release: () => (live = true) };
 }
 
-async function openHome(page: Page, options: { arabic?: boolean } = {}): Promise<void> {
-  if (options.arabic) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
-  await page.goto('/');
-  await expect(page.locator('.home__logo')).toBeVisible();
-}
-
 async function tapLogo(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await page.locator('.home__logo').click();
+  for (let i = 0; i < times; i++) await homeLogo(page).click();
 }
 
-/** Two frames: whatever a tap was going to draw has been drawn. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
-
-const pinDialog = (page: Page) => page.getByRole('dialog', { name: 'Admin Mode' });
-const adminHeading = (page: Page) => page.getByRole('heading', { name: 'Admin Menu Editor' });
 const row = (page: Page, name: string) =>
   page.locator('.admin-dish').filter({ has: page.getByRole('switch', { name: `Available: ${name}`, exact: true }) });
 const message = (page: Page, text: string | RegExp) => page.locator('.message-bar').filter({ hasText: text });
-
-async function unlock(page: Page, pin = '7395'): Promise<void> {
-  await tapLogo(page, 5);
-  await pinDialog(page).getByLabel('Admin PIN').fill(pin);
-  await pinDialog(page).getByRole('button', { name: 'Unlock' }).click();
-  await expect(adminHeading(page)).toBeVisible();
-}
 
 async function openMenuItem(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'More actions' }).click();
@@ -72,7 +53,7 @@ test.describe('admin access', () => {
 
   test('four quick logo taps do nothing, the fifth opens the PIN dialog with its field focused', async ({ page }) => {
     await tapLogo(page, 4);
-    await settle(page);
+    await nextFrames(page);
     await expect(pinDialog(page)).toHaveCount(0);
     await tapLogo(page, 1);
     const field = pinDialog(page).getByLabel('Admin PIN');
@@ -116,20 +97,20 @@ test.describe('admin access', () => {
   });
 
   test('the admin page has no address, and forward after leaving it never brings it back', async ({ page, baseURL }) => {
-    await unlock(page);
+    await unlockAdmin(page);
     expect(page.url()).toBe(baseURL);
     await page.goBack();
     await expect(adminHeading(page)).toHaveCount(0);
     await page.goForward();
-    await settle(page);
+    await nextFrames(page);
     await expect(adminHeading(page)).toHaveCount(0);
-    await expect(page.locator('.home__logo')).toBeVisible();
+    await expect(homeLogo(page)).toBeVisible();
     expect(page.url()).toBe(baseURL);
 
-    await unlock(page);
+    await unlockAdmin(page);
     await leaveAdmin(page);
     await page.goForward();
-    await settle(page);
+    await nextFrames(page);
     await expect(adminHeading(page)).toHaveCount(0);
   });
 });
@@ -143,7 +124,7 @@ test.describe('dishes', () => {
   test('a dish switched off leaves the guest category page and the home badge', async ({ page }) => {
     const name = firstCategory.dishes[0]!.name_en;
     await expect(homeBadge(page, 0)).toHaveText(String(availableIn(0)));
-    await unlock(page);
+    await unlockAdmin(page);
     await page.getByRole('switch', { name: `Available: ${name}`, exact: true }).click();
     await expect(row(page, name)).toHaveClass(/admin-dish--sold-out/);
     await expect(row(page, name).locator('.admin-dish__title')).toHaveCSS('text-decoration-line', 'line-through');
@@ -157,7 +138,7 @@ test.describe('dishes', () => {
   });
 
   test('an edited price shows on the guest pages', async ({ page }) => {
-    await unlock(page);
+    await unlockAdmin(page);
     await page.getByLabel('Category').selectOption({ index: 1 });
     const dish = shipped.categories[1]!.dishes[0]!;
     await page.getByRole('button', { name: `Edit ${dish.name_en}`, exact: true }).click();
@@ -179,7 +160,7 @@ test.describe('dishes', () => {
     const png = await tempFile('plate.png', await sharp({
       create: { width: 64, height: 48, channels: 3, background: { r: 200, g: 60, b: 30 } },
     }).png().toBuffer());
-    await unlock(page);
+    await unlockAdmin(page);
     await page.getByRole('button', { name: 'Add Dish' }).click();
     const sheet = page.getByRole('dialog', { name: 'Add New Dish' });
     await expect(sheet.getByLabel('Dish #')).toHaveValue(String(nextNumber));
@@ -226,12 +207,12 @@ test.describe('dishes', () => {
   });
 
   test('an empty English name saves nothing, and a double tap on Save Changes adds one dish', async ({ page }) => {
-    await unlock(page);
+    await unlockAdmin(page);
     await page.getByRole('button', { name: 'Add Dish' }).click();
     const sheet = page.getByRole('dialog', { name: 'Add New Dish' });
     await sheet.getByLabel('Dish Name (English)').fill('   ');
     await sheet.getByRole('button', { name: 'Save Changes' }).click();
-    await settle(page);
+    await nextFrames(page);
     await expect(sheet).toBeVisible();
 
     await sheet.getByLabel('Dish Name (English)').fill('Double Tap Kofta');
@@ -252,7 +233,7 @@ test.describe('dishes', () => {
   });
 
   test('delete asks first, and the filter finds dishes by number and name', async ({ page }) => {
-    await unlock(page);
+    await unlockAdmin(page);
     const victim = firstCategory.dishes[1]!.name_en;
     await page.getByRole('button', { name: `Delete ${victim}`, exact: true }).click();
     const confirm = page.getByRole('dialog', { name: 'Delete Dish?' });
@@ -281,7 +262,7 @@ test.describe('menu files', () => {
   test.beforeEach(async ({ page }) => {
     await holdPriceFeed(page);
     await openHome(page);
-    await unlock(page);
+    await unlockAdmin(page);
   });
 
   const importButton = (page: Page) => page.getByRole('button', { name: 'Import menu.json' });
@@ -354,7 +335,7 @@ test.describe('settings', () => {
   test.beforeEach(async ({ page }) => {
     await holdPriceFeed(page);
     await openHome(page);
-    await unlock(page);
+    await unlockAdmin(page);
   });
 
   test('a new PIN replaces the old one, also after a reload', async ({ page }) => {
@@ -365,11 +346,11 @@ test.describe('settings', () => {
     await expect(field).toHaveAttribute('type', 'password');
     await field.fill(' 123 ');
     await dialog.getByRole('button', { name: 'Save PIN' }).click();
-    await settle(page);
+    await nextFrames(page);
     await expect(dialog).toBeVisible();
     await field.fill(' 2468 ');
     await field.press('Enter');
-    await settle(page);
+    await nextFrames(page);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Save PIN' }).click();
     await expect(message(page, 'Admin PIN updated!')).toBeVisible();
@@ -382,8 +363,8 @@ test.describe('settings', () => {
     await pinDialog(page).getByRole('button', { name: 'Cancel' }).click();
 
     await page.reload();
-    await expect(page.locator('.home__logo')).toBeVisible();
-    await unlock(page, '2468');
+    await expect(homeLogo(page)).toBeVisible();
+    await unlockAdmin(page, '2468');
   });
 
   test('kiosk mode turns the cart into a table order', async ({ page }) => {
@@ -408,8 +389,8 @@ test.describe('settings', () => {
     await expect(page.getByText('Please show this screen to your waiter to place your order')).toBeVisible();
 
     await page.reload();
-    await expect(page.locator('.home__logo')).toBeVisible();
-    await unlock(page);
+    await expect(homeLogo(page)).toBeVisible();
+    await unlockAdmin(page);
     await openMenuItem(page, 'Disable Kiosk Mode');
     await expect(page.getByRole('switch', { name: 'Mode: Customer Home Delivery (Default)' })).toHaveAttribute('aria-checked', 'false');
   });
@@ -419,7 +400,7 @@ test.describe('price sync', () => {
   test('against the website: the count, the stamp, then nothing left to change', async ({ page }) => {
     const feed = await holdPriceFeed(page);
     await openHome(page);
-    await unlock(page);
+    await unlockAdmin(page);
     await expect(page.getByText('Live Price Sync: Not synced yet')).toBeVisible();
     const soldOutByFeed = firstCategory.dishes[2]!.name_en;
     await expect(row(page, soldOutByFeed)).not.toHaveClass(/admin-dish--sold-out/);
@@ -438,7 +419,7 @@ test.describe('price sync', () => {
   test('with the website unreachable: the offline message and the status line unchanged', async ({ page }) => {
     await holdPriceFeed(page);
     await openHome(page);
-    await unlock(page);
+    await unlockAdmin(page);
     await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'Sync Prices Now' }).click();
     await expect(message(page, 'Could not reach 127.0.0.1 (offline)')).toBeVisible();
@@ -450,7 +431,7 @@ for (const arabic of [false, true]) {
   const lang = arabic ? 'ar' : 'en';
   test(`the admin screens look right and pass the accessibility checks (${lang})`, async ({ page }) => {
     await holdPriceFeed(page);
-    await openHome(page, { arabic });
+    await openHome(page, { lang });
     await expect(page.locator('html')).toHaveAttribute('dir', arabic ? 'rtl' : 'ltr');
 
     await tapLogo(page, 5);

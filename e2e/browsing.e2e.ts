@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { e2eWebsiteBaseUrl } from './support/ports';
+import { cartBar, openHome, topPage, withoutWebsite } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
-
-type Lang = 'en' | 'ar';
+import { e2eWebsiteBaseUrl } from './support/ports';
 type MenuJson = { categories: { name_en: string; cover_image: string; dishes: Record<string, unknown>[] }[] };
 
 const shippedMenuText = readFileSync('public/assets/data/menu.json', 'utf8');
@@ -12,25 +11,13 @@ const shippedMenu = (): MenuJson => JSON.parse(shippedMenuText) as MenuJson;
 // Service workers would answer requests before the routes below could.
 test.use({ serviceWorkers: 'block' });
 
-test.beforeEach(async ({ page }) => {
-  // No website: the start-up price sync would otherwise change prices and availability mid-test.
-  await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
-});
+// No website: the start-up price sync would otherwise change prices and availability mid-test.
+test.beforeEach(({ page }) => withoutWebsite(page));
 
-async function openHome(page: Page, lang: Lang = 'en', menu?: MenuJson): Promise<void> {
-  if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
-  if (menu) await page.route('**/assets/data/menu.json', (route) => route.fulfill({ json: menu }));
-  await page.goto('/');
-  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
-}
-
-/** The page on top of the stack; the pages under it stay mounted but hidden. */
-const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
 const title = (page: Page): Locator => page.getByRole('heading', { level: 1 });
 const homeTile = (page: Page, nameEn: string): Locator => page.locator('.category-card', { hasText: nameEn.toUpperCase() });
 const dishCards = (page: Page): Locator => topPage(page).locator('.dish-card:not([hidden])');
 const dishNames = (page: Page): Locator => topPage(page).locator('.dish-card:not([hidden]) .dish-card__name');
-const cartBar = (page: Page): Locator => topPage(page).locator('.cart-bar');
 
 async function expectDir(page: Page, dir: 'ltr' | 'rtl'): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('dir', dir);
@@ -407,7 +394,7 @@ test('a category with no available dish, and pictures that cannot be shown', asy
     image: ['assets/images/dishes/not-there.jpg', 'file:/nowhere/photo.jpg', ''][i],
     thumb: '',
   }));
-  await openHome(page, 'en', menu);
+  await openHome(page, { menu });
 
   await expect(homeTile(page, 'Karahi').locator('.category-card__count')).toHaveText('0');
   await expect(homeTile(page, 'BBQ & Grills').locator('.dish-image--placeholder')).toBeVisible();
@@ -450,7 +437,7 @@ test('a thousand dishes load only the pictures near the view', async ({ page }) 
     requested.add(/bulk-(\d+)/.exec(route.request().url())?.[1] ?? '');
     return route.fulfill({ body: bulkPicture, contentType: 'image/jpeg' });
   });
-  await openHome(page, 'en', menu);
+  await openHome(page, { menu });
   await homeTile(page, first.name_en).click();
   // Tiles far from the view are not built or drawn at all, and their pictures are not fetched.
   const tile = (name: string) => dishNames(page).filter({ hasText: new RegExp(`^${name}$`) });
@@ -473,7 +460,7 @@ test('a thousand dishes load only the pictures near the view', async ({ page }) 
 test('reading down a long category finds the rows a few screens ahead drawn, and nothing moves as they are', async ({ page }) => {
   const { menu, first } = bulkMenu();
   await page.route(/bulk-\d+\.(jpg|webp)$/, (route) => route.fulfill({ body: bulkPicture, contentType: 'image/jpeg' }));
-  await openHome(page, 'en', menu);
+  await openHome(page, { menu });
   await homeTile(page, first.name_en).click();
   await expect(dishNames(page).first()).toHaveText('Bulk Dish 1');
   const layer = topPage(page);
@@ -532,7 +519,7 @@ for (const density of [1, 2, 3]) {
 for (const lang of ['en', 'ar'] as const) {
   test(`home, category and search pages are accessible and drawn right (${lang})`, async ({ page }) => {
     const ar = lang === 'ar';
-    await openHome(page, lang);
+    await openHome(page, { lang });
     await expectDir(page, ar ? 'rtl' : 'ltr');
     await expect(page.getByRole('button', { name: ar ? 'اتصل للطلب (0529871460)' : 'Call to Order', exact: true })).toBeVisible();
     await expectAccessible(page);

@@ -1,15 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { keepOpenedLinks, pinch } from './support/page-tools';
+import { cartBar, openHome, stillSnapshot, storedPref, topPage, untilStill, type Lang } from './support/app';
+import { keepOpenedLinks, openedLinks, pinch } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
-import { expect, expectAccessible, snapshot, test } from './support/fixtures';
-
-type Lang = 'en' | 'ar';
-
-interface OpenOptions {
-  lang?: Lang;
-  kiosk?: boolean;
-}
+import { expect, expectAccessible, test } from './support/fixtures';
 
 interface PostedItem {
   cartItemId: string;
@@ -53,25 +47,8 @@ test.beforeEach(async ({ page }) => {
   await keepOpenedLinks(page);
 });
 
-async function openHome(page: Page, { lang = 'en', kiosk = false }: OpenOptions = {}): Promise<void> {
-  await page.addInitScript(
-    ({ ar, kioskOn }) => {
-      if (ar) localStorage.setItem('CapacitorStorage.dnm_lang', 'ar');
-      if (kioskOn) localStorage.setItem('CapacitorStorage.dnm_kiosk_mode', 'true');
-    },
-    { ar: lang === 'ar', kioskOn: kiosk },
-  );
-  await page.goto('/');
-  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
-}
 
-const openedLinks = (page: Page): Promise<string[]> =>
-  page.evaluate(() => [...(window as unknown as { __openedLinks: string[] }).__openedLinks]);
-
-/** The page on top of the stack; the pages under it stay mounted but hidden. */
-const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
 const title = (page: Page): Locator => topPage(page).getByRole('heading', { level: 1 });
-const cartBar = (page: Page): Locator => topPage(page).locator('.cart-bar__panel');
 const bar = (page: Page): Locator => page.locator('.message-bar');
 
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -92,24 +69,8 @@ async function tap(button: Locator): Promise<void> {
   await button.click();
 }
 
-/** Page pushes run as view transitions, during which taps land on the document, not on the page. */
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.documentElement.matches(':active-view-transition') ||
-          document.getAnimations().some((a) => a.playState === 'running'),
-      ),
-    )
-    .toBe(false);
-}
-
 /** A screenshot for people to look at, taken once the page has stopped moving. */
-async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await snapshot(page, `checkout-${name}`);
-}
+const shot = (page: Page, name: string): Promise<void> => stillSnapshot(page, `checkout-${name}`);
 
 const field = (page: Page, label: string): Locator => topPage(page).getByLabel(label, { exact: true });
 
@@ -332,7 +293,7 @@ for (const { why, lang, mode, message } of failures) {
     await expect(topPage(page).locator('.cart__clear')).toBeEnabled();
     expect(await ordersFor(website, name)).toHaveLength(0);
     // The details were saved before sending, so the next visit starts with them.
-    const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.dnm_saved_customer_address'));
+    const saved = await storedPref(page, 'savedCustomerAddress');
     expect(JSON.parse(saved ?? '{}')).toMatchObject({ name, phone: '0501234567', area: 'Al Nahda', addressDetails: '' });
   });
 }
@@ -743,7 +704,7 @@ test('the zoom viewer: double tap zooms 2.5x at the top-left, again or Reset Zoo
   await topPage(page).locator('.dish-detail__photo').click();
   const viewer = topPage(page).locator('.zoom-viewer');
   await expect(viewer).toBeVisible();
-  await settle(page);
+  await untilStill(page);
   await expect(title(page)).toHaveText('Mutton Karahi');
   await expect(viewer.locator('.zoom-viewer__hint')).toHaveText('Pinch or double-tap to zoom (up to 5×)');
   // The library is in place once it has taken over the content's touch handling.
@@ -788,7 +749,7 @@ test('the zoom viewer: double tap zooms 2.5x at the top-left, again or Reset Zoo
   await expect(topPage(page).locator('.dish-detail')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Zoom Photo' }).first().click();
   await expect(topPage(page).locator('.zoom-viewer')).toBeVisible();
-  await settle(page);
+  await untilStill(page);
   // Every opening starts at the whole picture.
   await expectZoom(page, 1, 0, 0);
   await page.getByRole('button', { name: 'Close' }).click();
@@ -800,7 +761,7 @@ test('pinching zooms between 1x and 5x', async ({ page }) => {
   await openDish(page, 'KARAHI', 'Mutton Karahi');
   await topPage(page).locator('.dish-detail__photo').click();
   await expect(topPage(page).locator('.zoom-viewer__content')).toHaveCSS('touch-action', 'none');
-  await settle(page);
+  await untilStill(page);
   const zoomArea = topPage(page).locator('.zoom-viewer__area');
   const area = (await zoomArea.boundingBox())!;
   const cx = area.x + area.width / 2;

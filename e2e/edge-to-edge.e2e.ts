@@ -1,11 +1,8 @@
 // A phone that draws under its system bars: a 32 px status bar and a 24 px gesture bar, emulated through the
 // DevTools protocol's safe-area override, which sets what env(safe-area-inset-*) reports.
 import type { Locator, Page } from '@playwright/test';
+import { cartBar, homeLogo, openHome, pinDialog, runOnlyIn, storePrefs, topPage, unlockAdmin, untilStill, withoutWebsite, type OpenOptions } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
-import { pinch } from './support/page-tools';
-import { e2eWebsiteBaseUrl } from './support/ports';
-
-type Lang = 'en' | 'ar';
 
 const statusBar = 32;
 const gestureBar = 24;
@@ -18,63 +15,23 @@ test.use({ serviceWorkers: 'block' });
 
 /** The tests set their own window sizes: the phone project runs the phone sizes, the tablet one the tablet's. */
 const tabletWidth = 1280;
-function runIn(project: 'phone' | 'tablet'): void {
-  test.skip(test.info().project.name !== project, `a ${project} size`);
-}
 
-test.beforeEach(async ({ page }) => {
-  // No website: the start-up price sync would otherwise change prices mid-test.
-  await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
-});
+test.beforeEach(({ page }) => withoutWebsite(page));
 
 async function emulateSystemBars(page: Page, insets = { top: statusBar, bottom: gestureBar }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...insets, left: 0, right: 0 } });
 }
 
-interface OpenOptions {
-  lang?: Lang;
-  kiosk?: boolean;
-  width?: number;
-  height?: number;
-  menu?: unknown;
-}
-
-async function openHome(page: Page, { lang = 'en', kiosk = false, width = 412, height = 915, menu }: OpenOptions = {}): Promise<void> {
+/** The app in a window of that size, drawn under the two system bars. */
+async function openUnderBars(page: Page, { width = 412, height = 915, ...options }: OpenOptions & { width?: number; height?: number } = {}): Promise<void> {
   await page.setViewportSize({ width, height });
-  await page.addInitScript(
-    ({ ar, kioskOn }) => {
-      if (ar) localStorage.setItem('CapacitorStorage.dnm_lang', 'ar');
-      if (kioskOn) localStorage.setItem('CapacitorStorage.dnm_kiosk_mode', 'true');
-    },
-    { ar: lang === 'ar', kioskOn: kiosk },
-  );
-  if (menu) await page.route('**/assets/data/menu.json', (route) => route.fulfill({ json: menu }));
   await emulateSystemBars(page);
-  await page.goto('/');
-  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
+  await openHome(page, options);
 }
 
-const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
-
-/** Page pushes run as view transitions; measure once nothing moves. */
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.documentElement.matches(':active-view-transition') ||
-          document
-            .getAnimations()
-            .some((a) => {
-              // A message bar sliding in does not move the page.
-              const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
-              return a.playState === 'running' && !(target instanceof Element && target.closest('.message-bars'));
-            }),
-      ),
-    )
-    .toBe(false);
-}
+/** Measure once nothing moves; a message bar sliding in does not move the page. */
+const untilPageStill = (page: Page): Promise<void> => untilStill(page, { ignoreInside: '.message-bars' });
 
 interface Edges {
   top: number;
@@ -136,7 +93,7 @@ async function underTheBars(page: Page, edges: Edges): Promise<string[]> {
 }
 
 async function expectClearOfBars(page: Page, minFontPx = 11): Promise<void> {
-  await settle(page);
+  await untilPageStill(page);
   expect(await underTheBars(page, { top: statusBar, bottom: gestureBar, minFontPx })).toEqual([]);
 }
 
@@ -147,7 +104,7 @@ async function gapToBottom(element: Locator): Promise<number> {
 
 /** A screenshot with the two bars tinted, so a person can see what lies under them. */
 async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
+  await untilPageStill(page);
   await page.evaluate(
     ({ top, bottom }) => {
       for (const [edge, size] of [['top', top], ['bottom', bottom]] as const) {
@@ -163,20 +120,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.querySelectorAll('.e2e-system-bar').forEach((band) => band.remove()));
 }
 
-const cartPanel = (page: Page): Locator => topPage(page).locator('.cart-bar__panel');
-
-async function unlockAdmin(page: Page): Promise<void> {
-  for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
-  const dialog = page.getByRole('dialog', { name: 'Admin Mode' });
-  await dialog.getByLabel('Admin PIN').fill('7395');
-  await dialog.getByRole('button', { name: 'Unlock' }).click();
-  await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
-}
-
 test('the safe-area override reaches the page and its strip under the status bar', async ({ page }) => {
-
-  runIn('phone');
-  await openHome(page);
+  runOnlyIn('phone');
+  await openUnderBars(page);
   await expect(topPage(page).locator('.page__top-inset')).toHaveCSS('height', `${statusBar}px`);
   // The same page without insets: no strip, nothing reserved at either edge.
   await emulateSystemBars(page, { top: 0, bottom: 0 });
@@ -197,37 +143,36 @@ async function setNativeInsets(page: Page, top: number, bottom: number): Promise
 }
 
 test("the Android shell's inset properties stand in for env(), and are counted once beside it", async ({ page }) => {
-
-  runIn('phone');
-  await openHome(page);
+  runOnlyIn('phone');
+  await openUnderBars(page);
   await page.locator('.category-card').first().click();
   await topPage(page).locator('.dish-card__add').first().click();
   await topPage(page).locator('.dish-detail__add').click();
-  await expect(cartPanel(page)).toBeVisible();
+  await expect(cartBar(page)).toBeVisible();
   const appBar = topPage(page).locator('.app-bar');
   // A web view that reports nothing through env(): the shell's properties alone.
   await emulateSystemBars(page, { top: 0, bottom: 0 });
   await setNativeInsets(page, statusBar, gestureBar);
   await expect(appBar).toHaveCSS('padding-top', `${statusBar}px`);
-  await expect.poll(() => gapToBottom(cartPanel(page))).toBe(gestureBar + cartBarMargin);
+  await expect.poll(() => gapToBottom(cartBar(page))).toBe(gestureBar + cartBarMargin);
   await expectClearOfBars(page);
   // A newer web view reports them both ways: still one inset each.
   await emulateSystemBars(page);
   await expect(appBar).toHaveCSS('padding-top', `${statusBar}px`);
-  await expect.poll(() => gapToBottom(cartPanel(page))).toBe(gestureBar + cartBarMargin);
+  await expect.poll(() => gapToBottom(cartBar(page))).toBe(gestureBar + cartBarMargin);
   // Kiosk mode hides the bars: the shell sets 0, and nothing is kept back for them.
   await emulateSystemBars(page, { top: 0, bottom: 0 });
   await setNativeInsets(page, 0, 0);
   await expect(appBar).toHaveCSS('padding-top', '0px');
-  await expect.poll(() => gapToBottom(cartPanel(page))).toBe(cartBarMargin);
+  await expect.poll(() => gapToBottom(cartBar(page))).toBe(cartBarMargin);
 });
 
 for (const lang of ['en', 'ar'] as const) {
   for (const width of [412, 360, tabletWidth]) {
     test(`every page keeps clear of the system bars (${lang}, ${width} px)`, async ({ page }) => {
-      runIn(width === tabletWidth ? 'tablet' : 'phone');
+      runOnlyIn(width === tabletWidth ? 'tablet' : 'phone');
       const tag = `${lang}-${width}`;
-      await openHome(page, { lang, width, height: 800 });
+      await openUnderBars(page, { lang, width, height: 800 });
       await expectClearOfBars(page);
       await shot(page, `home-${tag}`);
 
@@ -239,34 +184,34 @@ for (const lang of ['en', 'ar'] as const) {
       await topPage(page).locator('.dish-card__open').first().click();
       await expect(topPage(page).locator('.dish-detail')).toBeVisible();
       await topPage(page).locator('.dish-detail__add').click();
-      await expect(cartPanel(page)).toBeVisible();
+      await expect(cartBar(page)).toBeVisible();
       await expectClearOfBars(page);
       // The gesture bar's inset is counted once, under the bar's own margin.
-      await expect.poll(() => gapToBottom(cartPanel(page))).toBe(gestureBar + cartBarMargin);
+      await expect.poll(() => gapToBottom(cartBar(page))).toBe(gestureBar + cartBarMargin);
       await shot(page, `dish-${tag}`);
 
       await page.goBack();
-      await expect(cartPanel(page)).toBeVisible();
-      await expect.poll(() => gapToBottom(cartPanel(page))).toBe(gestureBar + cartBarMargin);
+      await expect(cartBar(page)).toBeVisible();
+      await expect.poll(() => gapToBottom(cartBar(page))).toBe(gestureBar + cartBarMargin);
       await expectClearOfBars(page);
       await shot(page, `category-cart-bar-${tag}`);
 
       await page.goBack();
       await expect(topPage(page).locator('.home')).toBeVisible();
-      await expect(cartPanel(page)).toBeVisible();
-      await expect.poll(() => gapToBottom(cartPanel(page))).toBe(gestureBar + cartBarMargin);
+      await expect(cartBar(page)).toBeVisible();
+      await expect.poll(() => gapToBottom(cartBar(page))).toBe(gestureBar + cartBarMargin);
       await expectClearOfBars(page);
       await shot(page, `home-cart-bar-${tag}`);
 
       await topPage(page).getByRole('button', { name: lang === 'ar' ? 'بحث' : 'Search' }).click();
       await expect(topPage(page).locator('.search')).toBeVisible();
-      await expect(cartPanel(page)).toBeVisible();
-      await expect.poll(() => gapToBottom(cartPanel(page))).toBe(gestureBar + cartBarMargin);
+      await expect(cartBar(page)).toBeVisible();
+      await expect.poll(() => gapToBottom(cartBar(page))).toBe(gestureBar + cartBarMargin);
       await expectClearOfBars(page);
       await shot(page, `search-${tag}`);
       await page.goBack();
 
-      await cartPanel(page).click();
+      await cartBar(page).click();
       await expect(topPage(page).locator('.cart-line')).toHaveCount(1);
       await expectClearOfBars(page);
       await shot(page, `cart-${tag}`);
@@ -283,15 +228,15 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`in kiosk mode the pages keep clear of the bars too (${lang})`, async ({ page }) => {
 
-    runIn('phone');
-    await openHome(page, { lang, kiosk: true });
+    runOnlyIn('phone');
+    await openUnderBars(page, { lang, kiosk: true });
     await page.locator('.category-card').first().click();
     await topPage(page).locator('.dish-card__open').first().click();
     await topPage(page).locator('.dish-detail__add').click();
-    await expect(cartPanel(page)).toBeVisible();
-    await expect.poll(() => gapToBottom(cartPanel(page))).toBe(gestureBar + cartBarMargin);
+    await expect(cartBar(page)).toBeVisible();
+    await expect.poll(() => gapToBottom(cartBar(page))).toBe(gestureBar + cartBarMargin);
     await expectClearOfBars(page);
-    await cartPanel(page).click();
+    await cartBar(page).click();
     await expect(topPage(page).locator('.cart__waiter')).toBeVisible();
     await expectClearOfBars(page);
     await shot(page, `kiosk-cart-${lang}`);
@@ -299,11 +244,10 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test('a dialog opened under the bars stays between them', async ({ page }) => {
-
-  runIn('phone');
-  await openHome(page, { width: 360, height: 640 });
-  for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
-  const dialog = page.getByRole('dialog', { name: 'Admin Mode' });
+  runOnlyIn('phone');
+  await openUnderBars(page, { width: 360, height: 640 });
+  for (let i = 0; i < 5; i++) await homeLogo(page).click();
+  const dialog = pinDialog(page);
   await expect(dialog).toBeVisible();
   const box = (await dialog.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(statusBar);
@@ -313,9 +257,9 @@ test('a dialog opened under the bars stays between them', async ({ page }) => {
 for (const lang of ['en', 'ar'] as const) {
   for (const height of [568, 480]) {
     test(`the start-failure screen wraps within 320 px, retry in reach (${lang}, ${height} px high)`, async ({ page }) => {
-      runIn('phone');
+      runOnlyIn('phone');
       await page.setViewportSize({ width: 320, height });
-      if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
+      if (lang === 'ar') await storePrefs(page, { lang: 'ar' });
       await page.route('**/assets/data/menu.json', (route) => route.fulfill({ status: 404, body: '' }));
       await emulateSystemBars(page);
       await page.goto('/');
@@ -354,68 +298,11 @@ for (const lang of ['en', 'ar'] as const) {
   }
 }
 
-const longNames = {
-  restaurant: { name_en: 'Dunemoor', name_ar: 'مطعم دونمور' },
-  categories: [
-    {
-      id: 'long',
-      name_en: 'Slow Cooked Mountain Lamb Specialities',
-      name_ar: 'أطباق لحم الضأن الجبلي المطهوة ببطء على الفحم',
-      dishes: [{ id: 'd1', number: 1, name_en: 'Lamb', name_ar: 'لحم', price_aed: 10 }],
-    },
-  ],
-};
-
-/** Where the first and the last letter of the box's text lie, against the box's own edges. */
-async function cutEnd(box: Locator): Promise<'cut at the right' | 'cut at the left' | 'not cut' | 'cut at both'> {
-  return box.evaluate((el) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    const node = walker.nextNode();
-    const text = node?.textContent ?? '';
-    if (!node || text.length < 2) throw new Error('no text');
-    const letter = (at: number) => {
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + 1);
-      return range.getBoundingClientRect();
-    };
-    const outer = el.getBoundingClientRect();
-    const letters = [letter(0), letter(text.length - 1)];
-    const leftCut = letters.some((r) => r.left < outer.left - 0.5);
-    const rightCut = letters.some((r) => r.right > outer.right + 0.5);
-    if (leftCut && rightCut) return 'cut at both';
-    return leftCut ? 'cut at the left' : rightCut ? 'cut at the right' : 'not cut';
-  });
-}
-
 for (const lang of ['en', 'ar'] as const) {
-  test(`long names are cut at their own language's end (${lang})`, async ({ page }) => {
-    runIn('phone');
-    await openHome(page, { lang, width: 360, menu: longNames });
-    // English reads left to right, so it loses its right end; Arabic its left end; whatever the page's direction.
-    const tileSecond = page.locator('.category-card__second');
-    expect(await cutEnd(tileSecond)).toBe(lang === 'ar' ? 'cut at the right' : 'cut at the left');
-    await expect(tileSecond).toHaveCSS('text-overflow', 'ellipsis');
-    await shot(page, `long-names-home-${lang}`);
-
-    await page.locator('.category-card').click();
-    const banner = topPage(page).locator('.category__banner');
-    expect(await cutEnd(banner.locator('.category__banner-en'))).toBe('cut at the right');
-    expect(await cutEnd(banner.locator('.category__banner-ar'))).toBe('cut at the left');
-    // The English name stands at the page's start edge, the Arabic one at its end.
-    const [en, ar, whole] = await Promise.all(
-      ['.category__banner-en', '.category__banner-ar', ''].map((sel) => (sel ? banner.locator(sel) : banner).boundingBox()),
-    );
-    if (lang === 'en') expect(en!.x).toBeLessThan(ar!.x);
-    else expect(en!.x).toBeGreaterThan(ar!.x);
-    expect(Math.min(en!.x, ar!.x)).toBeGreaterThan(whole!.x);
-    await shot(page, `long-names-category-${lang}`);
-  });
-
   test(`the home header is tidy at 320 px and the fine print is readable (${lang})`, async ({ page }) => {
 
-    runIn('phone');
-    await openHome(page, { lang, width: 320, height: 640 });
+    runOnlyIn('phone');
+    await openUnderBars(page, { lang, width: 320, height: 640 });
     await shot(page, `header-${lang}-320`);
     const header = page.locator('.home__header');
     const parts = await header.evaluate((el) => {
@@ -454,77 +341,3 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-const zoomScale = (page: Page): Promise<number> =>
-  page.locator('.zoom-viewer__content').evaluate((content) => content.getBoundingClientRect().width / content.parentElement!.getBoundingClientRect().width);
-
-test('spreading two fingers to three times their distance zooms about three times, and back', async ({ page }) => {
-
-  runIn('phone');
-  await openHome(page);
-  await page.locator('.category-card').first().click();
-  await topPage(page).locator('.dish-card__open').first().click();
-  await topPage(page).locator('.dish-detail__photo').click();
-  const area = topPage(page).locator('.zoom-viewer__area');
-  await expect(topPage(page).locator('.zoom-viewer__content')).toHaveCSS('touch-action', 'none');
-  await settle(page);
-
-  await pinch(page, area, 60, 180);
-  await expect.poll(() => zoomScale(page)).toBeCloseTo(3, 1);
-  // A second pinch starts from where the first left off: half the spread halves the scale.
-  await pinch(page, area, 160, 80);
-  await expect.poll(() => zoomScale(page)).toBeCloseTo(1.5, 1);
-  await pinch(page, area, 50, 400);
-  await expect.poll(() => zoomScale(page)).toBeCloseTo(5, 2);
-  await pinch(page, area, 300, 30);
-  await expect.poll(() => zoomScale(page)).toBeCloseTo(1, 2);
-  await shot(page, 'zoom-after-pinch');
-});
-
-const oddTexts = {
-  restaurant: { name_en: 'Dunemoor', name_ar: 'مطعم دونمور' },
-  categories: [
-    {
-      id: 'c',
-      name_en: 'Drinks',
-      name_ar: 'مشروبات',
-      dishes: [
-        { id: 'tea', number: 1, name_en: 'Tea', name_ar: 'شاي', price_aed: 4, mandatory_en: '   ', mandatory_ar: '  ' },
-        { id: 'lassi', number: 2, name_en: 'Lassi', name_ar: 'لبن', price_aed: 8, portions: [{ label_en: 'Standard', label_ar: 'عادي', price_aed: 8, mandatory_en: ' ', mandatory_ar: 'خبز' }] },
-      ],
-    },
-  ],
-};
-
-for (const lang of ['en', 'ar'] as const) {
-  test(`blank included items show nowhere, and a Standard portion is named alike on the dish page and in the cart (${lang})`, async ({ page }) => {
-    runIn('phone');
-    await openHome(page, { lang, menu: oddTexts });
-    await page.locator('.category-card').click();
-    await expect(topPage(page).locator('.dish-card')).toHaveCount(2);
-    await expect(topPage(page).locator('.dish-card__included')).toHaveCount(0);
-
-    // Tea: included items of spaces only, in both languages.
-    await topPage(page).locator('.dish-card__open').nth(0).click();
-    await expect(topPage(page).locator('.dish-detail')).toBeVisible();
-    await expect(topPage(page).locator('.dish-detail__panel--included')).toHaveCount(0);
-    await topPage(page).locator('.dish-detail__add').click();
-    await page.goBack();
-
-    // Lassi: one portion labelled Standard, English included items blank, Arabic ones given.
-    await topPage(page).locator('.dish-card__open').nth(1).click();
-    await expect(topPage(page).locator('.dish-detail__tile')).toHaveCount(1);
-    await expect(topPage(page).locator('.dish-detail__price-chip')).toHaveCount(0);
-    await expect(topPage(page).locator('.dish-detail__panel--included')).toHaveCount(lang === 'ar' ? 1 : 0);
-    await topPage(page).locator('.dish-detail__add').click();
-    if (lang === 'en') await expect(page.locator('.message-bar')).toHaveText('Added to order: Lassi');
-
-    await cartPanel(page).click();
-    const lines = topPage(page).locator('.cart-line');
-    await expect(lines).toHaveCount(2);
-    await expect(lines.locator('.cart-line__portion')).toHaveCount(0);
-    await expect(lines.nth(0).locator('.cart-line__included')).toHaveCount(0);
-    if (lang === 'ar') await expect(lines.nth(1).locator('.cart-line__included')).toHaveText('✓ خبز');
-    else await expect(lines.nth(1).locator('.cart-line__included')).toHaveCount(0);
-    await shot(page, `odd-texts-cart-${lang}`);
-  });
-}

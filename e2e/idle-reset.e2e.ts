@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { homeLogo, openHome, storedPref, topPage, withoutWebsite } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
-import { e2eWebsiteBaseUrl } from './support/ports';
+import { testIdleTimingKey } from './support/pref-keys';
 
 // The test build reads this: one minute of the setting lasts 1 s and one countdown second 100 ms, so the
 // default of 2 minutes asks after 2 s of no touch and starts over 2 s later.
@@ -9,28 +10,10 @@ const countdownMs = 2_000;
 
 test.beforeEach(async ({ page }) => {
   // No website: a start-up price sync must not redraw the menu mid-test.
-  await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
-  await page.addInitScript(() => localStorage.setItem('dnm_test_idle_timing', '1000,100'));
+  await withoutWebsite(page);
+  await page.addInitScript((key) => localStorage.setItem(key, '1000,100'), testIdleTimingKey);
 });
 
-interface Start {
-  kiosk: boolean;
-  lang?: 'en' | 'ar';
-}
-
-async function openHome(page: Page, { kiosk, lang = 'en' }: Start): Promise<void> {
-  await page.addInitScript(
-    ([kioskOn, arabic]) => {
-      if (kioskOn) localStorage.setItem('CapacitorStorage.dnm_kiosk_mode', 'true');
-      if (arabic) localStorage.setItem('CapacitorStorage.dnm_lang', 'ar');
-    },
-    [kiosk, lang === 'ar'] as const,
-  );
-  await page.goto('/');
-  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
-}
-
-const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
 const cartCount = (page: Page): Locator => topPage(page).locator('.cart-bar__count');
 const prompt = (page: Page, name: string | RegExp = /Still ordering\?|هل ما زلت تطلب؟/): Locator =>
   page.getByRole('alertdialog', { name });
@@ -44,7 +27,7 @@ async function addDishOnCategoryPage(page: Page): Promise<void> {
 }
 
 async function openAdmin(page: Page): Promise<void> {
-  const logo = page.locator('.home__logo');
+  const logo = homeLogo(page);
   for (let i = 0; i < 5; i++) await logo.click();
   const pin = page.getByRole('dialog', { name: 'Admin Mode' });
   await pin.getByLabel('Admin PIN').fill('7395');
@@ -118,7 +101,7 @@ test('never while the PIN dialog or the admin area is open, and again once staff
   await addDishOnCategoryPage(page);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
 
-  const logo = page.locator('.home__logo');
+  const logo = homeLogo(page);
   for (let i = 0; i < 5; i++) await logo.click();
   await expect(page.getByRole('dialog', { name: 'Admin Mode' })).toBeVisible();
   await waitLongerThanAReset(page);
@@ -143,7 +126,7 @@ test('staff choose the idle time in the kiosk card: Off keeps the order, and the
   await expect(setting).toHaveValue('2');
   await expect(setting.locator('option')).toHaveText([/^\W*Off\W*$/, /^\W*1 minute\W*$/, /^\W*2 minutes\W*$/, /^\W*5 minutes\W*$/]);
   await setting.selectOption('0');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.dnm_idle_reset_minutes'))).toBe('0');
+  await expect.poll(() => storedPref(page, 'idleResetMinutes')).toBe('0');
   await snapshot(page, 'idle-setting');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
 

@@ -1,3 +1,4 @@
+import { homeLogo, storePrefs } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // Records what the page asks of the wake lock; where headless Chromium refuses one, the request still counts.
@@ -20,7 +21,7 @@ test.beforeEach(async ({ page }) => {
 
 test('kiosk mode from the admin screen enters full screen and keeps the screen awake, and leaves both', async ({ page }) => {
   await page.goto('/');
-  const logo = page.locator('.home__logo');
+  const logo = homeLogo(page);
   await expect(logo).toBeVisible();
   for (let i = 0; i < 5; i++) await logo.click();
   const pin = page.getByRole('dialog', { name: 'Admin Mode' });
@@ -43,8 +44,8 @@ test('kiosk mode from the admin screen enters full screen and keeps the screen a
 });
 
 test('a stored kiosk mode enters full screen on the first tap after a restart', async ({ page }) => {
+  await storePrefs(page, { kioskMode: 'true' });
   await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.dnm_kiosk_mode', 'true');
     // As on a phone's browser: full screen only from a user gesture.
     const tries: string[] = [];
     (window as unknown as { fullscreenTries: string[] }).fullscreenTries = tries;
@@ -59,7 +60,7 @@ test('a stored kiosk mode enters full screen on the first tap after a restart', 
     };
   });
   await page.goto('/');
-  await expect(page.locator('.home__logo')).toBeVisible();
+  await expect(homeLogo(page)).toBeVisible();
   const tries = () => page.evaluate(() => (window as unknown as { fullscreenTries: string[] }).fullscreenTries);
   // Start-up asks at once; Chromium sometimes still counts the navigation as a gesture, and then it simply works.
   await expect.poll(async () => (await tries()).length).toBeGreaterThan(0);

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
+import { openHome, unlockAdmin } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
 import { pickFile, tempFile } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
@@ -10,19 +11,10 @@ test.beforeEach(async ({ page }) => {
   await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
 });
 
-const adminHeading = (page: Page) => page.getByRole('heading', { name: 'Admin Menu Editor' });
 const message = (page: Page, text: string | RegExp) => page.locator('.message-bar').filter({ hasText: text });
 const row = (page: Page, name: string) =>
   page.locator('.admin-dish').filter({ has: page.getByRole('switch', { name: `Available: ${name}`, exact: true }) });
 const importButton = (page: Page) => page.getByRole('button', { name: 'Import menu.json' });
-
-async function unlock(page: Page): Promise<void> {
-  for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
-  const pin = page.getByRole('dialog', { name: 'Admin Mode' });
-  await pin.getByLabel('Admin PIN').fill('7395');
-  await pin.getByRole('button', { name: 'Unlock' }).click();
-  await expect(adminHeading(page)).toBeVisible();
-}
 
 async function openMenuItem(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'More actions' }).click();
@@ -32,9 +24,8 @@ async function openMenuItem(page: Page, name: string): Promise<void> {
 const pictureWidth = (picture: Locator) => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));
 
 test('a dish photo travels in the zip: export with photos, reset, import, and the guest pages show it', async ({ page, browser }) => {
-  await page.goto('/');
-  await expect(page.locator('.home__logo')).toBeVisible();
-  await unlock(page);
+  await openHome(page);
+  await unlockAdmin(page);
 
   const photo = await tempFile('kebab.png', await sharp({ create: { width: 72, height: 54, channels: 3, background: { r: 30, g: 140, b: 200 } } }).png().toBuffer());
   await page.getByRole('button', { name: 'Add Dish' }).click();
@@ -99,8 +90,8 @@ test('a dish photo travels in the zip: export with photos, reset, import, and th
   const fresh = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: page.viewportSize(), hasTouch: true, serviceWorkers: 'block' });
   const other = await fresh.newPage();
   await other.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
-  await other.goto('/');
-  await unlock(other);
+  await openHome(other);
+  await unlockAdmin(other);
   await pickFile(other, importButton(other), zipPath);
   await expect(message(other, 'Menu imported successfully with 1 photo!')).toBeVisible();
   await other.getByRole('button', { name: 'Back' }).click();
@@ -111,9 +102,8 @@ test('a dish photo travels in the zip: export with photos, reset, import, and th
 });
 
 test('a zip that cannot be trusted is refused with a message, and the menu stays', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('.home__logo')).toBeVisible();
-  await unlock(page);
+  await openHome(page);
+  await unlockAdmin(page);
   const before = await page.locator('.admin-dish').count();
   const jpeg = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#a33' } }).jpeg().toBuffer();
   const menu = strToU8(JSON.stringify({ categories: [{ id: 'x', name_en: 'Intruder', dishes: [{ id: 'x1', name_en: 'Intruder dish' }] }] }));

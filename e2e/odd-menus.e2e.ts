@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { e2eWebsiteBaseUrl } from './support/ports';
-import { expect, snapshot, test } from './support/fixtures';
+import { cartBar, openHome, stillSnapshot, topPage, withoutWebsite } from './support/app';
+import { expect, test } from './support/fixtures';
 
-type Lang = 'en' | 'ar';
 type Json = Record<string, unknown>;
 
 const shipped = JSON.parse(readFileSync('public/assets/data/menu.json', 'utf8')) as { restaurant: Json };
@@ -25,7 +24,7 @@ let dialogs: string[] = [];
 
 test.beforeEach(async ({ page }) => {
   // No website: the start-up price sync would otherwise change prices mid-test.
-  await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
+  await withoutWebsite(page);
   dialogs = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -33,32 +32,10 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function openHome(page: Page, lang: Lang, menu: Json): Promise<void> {
-  if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
-  await page.route('**/assets/data/menu.json', (route) => route.fulfill({ json: menu }));
-  await page.goto('/');
-  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
-}
-
-/** The page on top of the stack; the pages under it stay mounted but hidden. */
-const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
 const title = (page: Page): Locator => page.getByRole('heading', { level: 1 });
-const cartBar = (page: Page): Locator => topPage(page).locator('.cart-bar');
 
-/** A screenshot once page changes have finished moving. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
-  await snapshot(page, name);
-}
+/** A screenshot once page changes have finished moving (the endless animations of a spinner never do). */
+const shot = (page: Page, name: string): Promise<void> => stillSnapshot(page, name, { ignoreEndless: true });
 
 const img = '<img src=x onerror=alert(1)>';
 const bold = '<b>bold</b>';
@@ -103,7 +80,7 @@ async function expectPlainText(page: Page, texts: readonly string[]): Promise<vo
 for (const lang of ['en', 'ar'] as const) {
   test(`markup in menu texts shows as plain text on every guest page (${lang})`, async ({ page }) => {
     const ar = lang === 'ar';
-    await openHome(page, lang, markupMenu);
+    await openHome(page, { lang, menu: markupMenu });
     // Home: the tile carries the shown name (English in capitals) and the other one.
     await expectPlainText(page, ar ? [`مشويات ${img}`, `Grill ${bold} ${amp}`] : [`GRILL ${bold.toUpperCase()} ${amp.toUpperCase()}`, `مشويات ${img}`]);
     await shot(page, `odd-markup-home-${lang}`);
@@ -136,7 +113,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expectPlainText(page, [`Karahi ${amp} ${bold}`, `كراهي ${img}`, ar ? '<i>نصف</i>' : '<I>HALF</I>', ar ? `شوربة ${img}` : `Soup ${bold}`]);
     await topPage(page).locator('.dish-detail__add').click();
 
-    await cartBar(page).getByRole('button').click();
+    await cartBar(page).click();
     await expect(topPage(page).locator('.cart-line')).toHaveCount(2);
     await expectPlainText(page, [
       ar ? `كباب ${bold} ${amp}` : `${img} Kebab`,
@@ -229,7 +206,7 @@ async function expectTilesInColumns(grid: Locator, tileSelector: string): Promis
 for (const lang of ['en', 'ar'] as const) {
   test(`200-character names and prices of 99999.9 keep every tile, bar and panel in shape (${lang})`, async ({ page }) => {
     const ar = lang === 'ar';
-    await openHome(page, lang, bigMenu);
+    await openHome(page, { lang, menu: bigMenu });
     await expectTilesInColumns(page.locator('.home__grid'), '.category-card');
     await expectInside(page.locator('.category-card__names'), page.locator('.category-card'));
     await expectNoSidewaysScroll(page);
@@ -248,8 +225,8 @@ for (const lang of ['en', 'ar'] as const) {
     // Ten of the plain dish: a seven-digit total in the cart bar.
     for (let i = 0; i < 10; i++) await cards.first().locator('.dish-card__add').click();
     await expect(cartBar(page).locator('.cart-bar__total')).toHaveText('999999 AED');
-    await expectInside(cartBar(page).locator('.cart-bar__total'), cartBar(page).locator('.cart-bar__panel'));
-    await expectInside(cartBar(page).locator('.cart-bar__chevron'), cartBar(page).locator('.cart-bar__panel'));
+    await expectInside(cartBar(page).locator('.cart-bar__total'), cartBar(page));
+    await expectInside(cartBar(page).locator('.cart-bar__chevron'), cartBar(page));
     await expectNoSidewaysScroll(page);
     await shot(page, `odd-long-category-${lang}`);
 
@@ -274,9 +251,9 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, `odd-long-dish-${lang}`);
     await details.locator('.dish-detail__add').click();
     await expect(cartBar(page).locator('.cart-bar__total')).toHaveText('1099998.9 AED');
-    await expectInside(cartBar(page).locator('.cart-bar__total'), cartBar(page).locator('.cart-bar__panel'));
+    await expectInside(cartBar(page).locator('.cart-bar__total'), cartBar(page));
 
-    await cartBar(page).getByRole('button').click();
+    await cartBar(page).click();
     const lines = topPage(page).locator('.cart-line');
     await expect(lines).toHaveCount(2);
     await expect(topPage(page).locator('.cart__total-amount')).toHaveText('1099998.9 AED');
@@ -295,7 +272,7 @@ test('a menu of one category with one dish works from the home page to the order
       dishOf({ id: 'solo', number: 7, name_en: 'Solo Biryani', name_ar: 'برياني', price_aed: 30, ingredients_en: 'Rice, Lamb' }),
     ]),
   );
-  await openHome(page, 'en', menu);
+  await openHome(page, { menu });
   await expect(page.locator('.category-card')).toHaveCount(1);
   await expect(page.locator('.home__section-count')).toHaveText('1 Categories');
   await expect(page.locator('.category-card__count')).toHaveText('1');
@@ -313,7 +290,7 @@ test('a menu of one category with one dish works from the home page to the order
   await topPage(page).getByRole('button', { name: /^Add to Order/ }).click();
   await expect(cartBar(page).locator('.cart-bar__total')).toHaveText('30 AED');
 
-  await cartBar(page).getByRole('button').click();
+  await cartBar(page).click();
   await expect(title(page)).toHaveText('Home Delivery Order');
   await expect(topPage(page).locator('.cart-line')).toHaveCount(1);
   await topPage(page).getByRole('button', { name: 'One more: Solo Biryani' }).click();
@@ -357,7 +334,7 @@ test('an English name on an Arabic page keeps its own reading order', async ({ p
   const menu = menuOf(
     categoryOf('naan', '2 Naan Baskets.', 'خبز', [dishOf({ id: 'n2', number: 1, name_en: '2 Pcs Naan.', name_ar: 'خبز نان', price_aed: 4 })]),
   );
-  await openHome(page, 'ar', menu);
+  await openHome(page, { lang: 'ar', menu });
   const tileName = page.locator('.category-card__second');
   await expect(tileName).toHaveText('2 Naan Baskets.');
   expect(await leftOf(tileName, '2')).toBeLessThan(await leftOf(tileName, 'N'));

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import { topPage } from './support/app';
 import { expect, test } from './support/fixtures';
-import { keepOpenedLinks } from './support/page-tools';
+import { keepOpenedLinks, openedLinks } from './support/page-tools';
 
 // A first visit: no service worker has cached anything, so only what the page has already loaded works.
 test.use({ serviceWorkers: 'block' });
@@ -9,9 +9,6 @@ test.beforeEach(async ({ page }) => {
   await keepOpenedLinks(page);
 });
 
-const openedLinks = (page: Page): Promise<string[]> =>
-  page.evaluate(() => [...(window as unknown as { __openedLinks: string[] }).__openedLinks]);
-const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
 
 test('offline from the first visit, with no service worker, WhatsApp and Call still open their links', async ({ page, context }) => {
   await page.goto('/');

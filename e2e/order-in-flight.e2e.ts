@@ -1,9 +1,9 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { e2eWebsiteBaseUrl } from './support/ports';
+import { cartBar, openHome, storedPref, topPage, untilStill, type Lang } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
-import { keepOpenedLinks } from './support/page-tools';
-
-type Lang = 'en' | 'ar';
+import { keepOpenedLinks, openedLinks } from './support/page-tools';
+import { storedPrefKeys } from './support/pref-keys';
+import { e2eWebsiteBaseUrl } from './support/ports';
 
 interface PostedOrder {
   order_number: string;
@@ -34,21 +34,11 @@ async function holdOrders(page: Page): Promise<{ posted: () => string[]; release
   };
 }
 
-const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
-const cartBar = (page: Page): Locator => topPage(page).locator('.cart-bar__panel');
 const posButton = (page: Page): Locator => topPage(page).locator('.delivery__send.btn-primary');
-/** Page changes run as view transitions, drawn over everything until they end. */
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.documentElement.matches(':active-view-transition') || document.getAnimations().some((a) => a.playState === 'running')))
-    .toBe(false);
-}
-
 const uniqueName = (base: string): string => `${base} ${test.info().project.name} ${test.info().testId.slice(0, 8)}`;
 
 async function openCartWithOneDish(page: Page, lang: Lang): Promise<void> {
-  if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
-  await page.goto('/');
+  await openHome(page, { lang });
   await page.locator('.category-card').first().click();
   await topPage(page).locator('.dish-card__open').first().click();
   await topPage(page).locator('.dish-detail__add').click();
@@ -98,7 +88,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('.order-sent__number')).toContainText(/DNM-APP-\d{6}$/);
     await expect(dialog.getByRole('heading')).toHaveText(lang === 'ar' ? 'تم استلام طلبك بنجاح!' : 'Order Sent to Kitchen!');
-    await settle(page);
+    await untilStill(page);
     await snapshot(page, `order-sent-over-menu-${lang}`);
 
     const orders = await ordersFor(website, name);
@@ -142,13 +132,13 @@ test('a failure while the guest is away shows its red bar on the menu, and the n
 });
 
 test('with the storage full, the delivery details are not kept but both ways still send the order', async ({ page, website }) => {
-  await page.addInitScript(() => {
+  await page.addInitScript((refused) => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'CapacitorStorage.dnm_saved_customer_address') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (key === refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       setItem.call(this, key, value);
     };
-  });
+  }, storedPrefKeys.savedCustomerAddress);
   await keepOpenedLinks(page);
   await openCartWithOneDish(page, 'en');
   const name = uniqueName('Full storage');
@@ -156,11 +146,11 @@ test('with the storage full, the delivery details are not kept but both ways sti
 
   await topPage(page).locator('.delivery__send.btn-whatsapp').click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks))
+    .poll(() => openedLinks(page))
     .toEqual([expect.stringContaining(encodeURIComponent(name))]);
 
   await posButton(page).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(await ordersFor(website, name)).toHaveLength(1);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.dnm_saved_customer_address'))).toBeNull();
+  expect(await storedPref(page, 'savedCustomerAddress')).toBeNull();
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { homeLogo, openHome, topPage, unlockAdmin, type OpenOptions } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
@@ -37,15 +38,9 @@ async function storageThatFills(page: Page): Promise<void> {
 const setStorageFull = (page: Page, full: boolean) =>
   page.evaluate((on) => ((globalThis as { dnmStorageFull?: boolean }).dnmStorageFull = on), full);
 
-async function openAdmin(page: Page, options: { arabic?: boolean } = {}): Promise<void> {
-  if (options.arabic) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
-  await page.goto('/');
-  await expect(page.locator('.home__logo')).toBeVisible();
-  for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
-  const pin = page.getByRole('dialog', { name: 'Admin Mode' });
-  await pin.getByLabel('Admin PIN').fill('7395');
-  await pin.getByRole('button', { name: 'Unlock' }).click();
-  await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
+async function openAdmin(page: Page, options: OpenOptions = {}): Promise<void> {
+  await openHome(page, options);
+  await unlockAdmin(page);
 }
 
 async function leaveAdmin(page: Page): Promise<void> {
@@ -54,14 +49,13 @@ async function leaveAdmin(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeHidden();
 }
 
-const topPage = (page: Page) => page.locator('.page-layer:not(.page-layer--covered)');
 const row = (page: Page, name: string) =>
   page.locator('.admin-dish').filter({ has: page.getByRole('switch', { name: `Available: ${name}`, exact: true }) });
 const message = (page: Page, text: string) => page.locator('.message-bar').filter({ hasText: text });
 const included = (page: Page) => topPage(page).locator('.dish-detail__panel--included');
 
 test('a price edit keeps the Arabic included items that Arabic guests read', async ({ page }) => {
-  await openAdmin(page, { arabic: true });
+  await openAdmin(page, { lang: 'ar' });
 
   await page.getByLabel('Category').selectOption({ index: grillIndex });
   await page.getByRole('button', { name: `Edit ${single.name_en}`, exact: true }).click();
@@ -86,7 +80,7 @@ test('a price edit keeps the Arabic included items that Arabic guests read', asy
   await leaveAdmin(page);
   // A reload reads what was saved, not what the page still held.
   await page.reload();
-  await expect(page.locator('.home__logo')).toBeVisible();
+  await expect(homeLogo(page)).toBeVisible();
 
   await page.locator('.category-card').nth(grillIndex).click();
   await topPage(page).getByRole('button', { name: `${single.name_ar}, 21 AED`, exact: true }).click();
@@ -151,7 +145,7 @@ test('a failed switch or delete says so and leaves the dish as saved', async ({ 
 
   await setStorageFull(page, false);
   await page.reload();
-  await expect(page.locator('.home__logo')).toBeVisible();
+  await expect(homeLogo(page)).toBeVisible();
   await page.locator('.category-card').first().click();
   await expect(topPage(page).getByRole('button', { name: `Add ${dish.name_en}`, exact: true })).toBeVisible();
 });
@@ -166,8 +160,7 @@ for (const arabic of [false, true]) {
       { label_en: 'Tray', label_ar: 'صينية', price_aed: 80, mandatory_ar: '' },
       { label_en: 'Family', label_ar: 'عائلي', price_aed: 140, mandatory_ar: '' },
     ];
-    await page.route('**/assets/data/menu.json', (route) => route.fulfill({ json: menu }));
-    await openAdmin(page, { arabic });
+    await openAdmin(page, { lang, menu });
 
     await page.getByRole('button', { name: `Edit ${withPortions.name_en}`, exact: true }).click();
     let sheet = page.getByRole('dialog', { name: 'Edit Dish' });

@@ -29,6 +29,10 @@ export async function keepOpenedLinks(page: Page): Promise<void> {
   });
 }
 
+/** The links the page has opened so far, as keepOpenedLinks kept them. */
+export const openedLinks = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window as unknown as { __openedLinks: string[] }).__openedLinks]);
+
 /** Two fingers put down `from` px apart about the centre of the area and moved to `to` px apart. */
 export async function pinch(page: Page, area: Locator, from: number, to: number): Promise<void> {
   const box = (await area.boundingBox())!;
