@@ -1,25 +1,18 @@
 import type { Page } from '@playwright/test';
 import { e2ePinFirstWaitMs } from '../build-settings';
+import { adminHeading, homeLogo, openHome, pinDialog, storedPref } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
+import { storedPrefKeys } from './support/pref-keys';
 import { e2eAppPort, e2eWebsiteBaseUrl } from './support/ports';
 
-const pinKey = 'CapacitorStorage.dnm_admin_pin';
-const pinDialog = (page: Page) => page.getByRole('dialog', { name: 'Admin Mode' });
 const pinField = (page: Page) => pinDialog(page).getByLabel('Admin PIN');
-const adminHeading = (page: Page) => page.getByRole('heading', { name: 'Admin Menu Editor' });
 const banner = (page: Page) => page.getByRole('alert', { name: 'Default PIN' });
-const homeLogo = (page: Page) => page.locator('.home__logo');
 const waitLine = (page: Page) => pinDialog(page).getByText(/^Too many attempts\. Try again in 0:0\d\.$/);
 
 test.beforeEach(async ({ page }) => {
   // The storefront answers with no items, so the start-up price sync changes nothing.
   await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.fulfill({ json: { items: [] } }));
 });
-
-async function openHome(page: Page, url = '/'): Promise<void> {
-  await page.goto(url);
-  await expect(homeLogo(page)).toBeVisible();
-}
 
 async function openPinDialog(page: Page): Promise<void> {
   for (let i = 0; i < 5; i++) await homeLogo(page).click();
@@ -90,8 +83,7 @@ test('six wrong PINs, then the right one, are refused with the wait, which holds
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the default PIN is flagged at the top of the admin screen until staff change it (${lang})`, async ({ page }) => {
-    if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
-    await openHome(page);
+    await openHome(page, { lang });
     await unlock(page, '7395');
     await expect(banner(page)).toContainText('You are using the default PIN. Change it now.');
     await page.waitForTimeout(400);
@@ -117,7 +109,7 @@ test('a new PIN the browser cannot store is shown as failed, and the old PIN sta
       if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       setItem.call(this, name, value);
     };
-  }, pinKey);
+  }, storedPrefKeys.adminPin);
   await openHome(page);
   await unlock(page, '7395');
   await changePinTo(page, '2468');
@@ -143,7 +135,7 @@ test('on a page without a secure context the PIN changes and the new one opens t
   await page.route(`${insecureOrigin}/**`, (route) =>
     route.continue({ url: route.request().url().replace(insecureOrigin, new URL(baseURL!).origin) }),
   );
-  await openHome(page, `${insecureOrigin}/`);
+  await openHome(page, { url: `${insecureOrigin}/` });
   expect(await page.evaluate(() => ({ secure: isSecureContext, subtle: typeof crypto.subtle }))).toEqual({
     secure: false,
     subtle: 'undefined',
@@ -152,7 +144,7 @@ test('on a page without a secure context the PIN changes and the new one opens t
   await unlock(page, '7395');
   await changePinTo(page, '5791');
   await expect(page.locator('.message-bar').filter({ hasText: 'Admin PIN updated!' })).toBeVisible({ timeout: 15_000 });
-  const record = await page.evaluate((key) => localStorage.getItem(key), pinKey);
+  const record = await storedPref(page, 'adminPin');
   expect(record).toMatch(/^pbkdf2-sha256\$310000\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{44}$/);
 
   await leaveAdmin(page);
