@@ -14,7 +14,7 @@ export const deliveryTexts = {
   nameMissing: { en: 'Please enter your name.', ar: 'يرجى إدخال الاسم' },
   phoneInvalid: {
     en: 'Please enter a valid UAE phone number: at least 7 digits (spaces, dashes and a leading + are fine).',
-    ar: 'يرجى إدخال رقم الهاتف الصحيح: 7 أرقام على الأقل (يمكن استخدام المسافات والشرطات و+ في أوله)',
+    ar: 'يرجى إدخال رقم الهاتف الصحيح: 7 أرقام على الأقل (يمكن استخدام المسافات والشرطات وعلامة + في البداية)',
   },
   addressMissing: { en: 'Please enter your delivery address.', ar: 'يرجى إدخال العنوان للتوصيل' },
   posFailed: { en: 'Could not send order to POS.', ar: 'تعذّر إرسال الطلب إلى نظام المطبخ.' },
