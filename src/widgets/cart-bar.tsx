@@ -6,6 +6,7 @@ import { useApp } from '../app-context';
 import { useValue } from '../use-value';
 import { Icon } from '../ui/icon';
 import { usePageStack } from '../ui/page-stack';
+import { startRipple } from '../ui/ripple';
 import './cart-bar.css';
 
 /** The order in view on every browsing page; absent while the cart is empty. */
@@ -21,7 +22,7 @@ export function CartBottomBar() {
   const label = pick(ar, kiosk ? t.tableOrder : t.deliveryOrder);
   return (
     <div class="cart-bar">
-      <button type="button" class="cart-bar__panel" onClick={() => pages.push(guestPages.cart())}>
+      <button type="button" class="cart-bar__panel ripple" onPointerDown={startRipple} onClick={() => pages.push(guestPages.cart())}>
         <span class="cart-bar__count" aria-hidden="true">
           {count}
         </span>
