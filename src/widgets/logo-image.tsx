@@ -12,7 +12,8 @@ interface LogoImageProps {
   class?: string;
   alt?: string;
   loading?: 'lazy' | 'eager';
-  onClick?: JSX.MouseEventHandler<HTMLImageElement>;
+  /** Makes the logo a control: it takes focus, and Enter or Space runs this as a tap does. */
+  onClick?: () => void;
   /** Runs when even the original logo cannot be shown. */
   onBroken?: () => void;
 }
@@ -30,7 +31,17 @@ export function LogoImage({ url, sizes, class: className, alt = '', loading, onC
       src={url(copiesFailed || !fallback ? logoKey : fallback.key)}
       alt={alt}
       draggable={false}
-      onClick={onClick}
+      {...(onClick && {
+        role: 'button',
+        tabIndex: 0,
+        'aria-label': alt,
+        onClick,
+        onKeyDown: (event: JSX.TargetedKeyboardEvent<HTMLImageElement>) => {
+          if (event.repeat || (event.key !== 'Enter' && event.key !== ' ')) return;
+          event.preventDefault();
+          onClick();
+        },
+      })}
       onError={() => (copiesFailed ? onBroken?.() : setCopiesFailed(true))}
     />
   );
