@@ -96,17 +96,21 @@ test('outside kiosk mode an order left alone stays', async ({ page }) => {
   await expect(page.locator('.page-layer')).toHaveCount(2);
 });
 
-test('never while the PIN dialog or the admin area is open, and again once staff leave it', async ({ page }) => {
+test('a PIN dialog left untouched closes with the rest, so the next guest never finds it', async ({ page }) => {
   await openHome(page, { kiosk: true });
-  await addDishOnCategoryPage(page);
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-
   const logo = homeLogo(page);
   for (let i = 0; i < 5; i++) await logo.click();
   await expect(page.getByRole('dialog', { name: 'Admin Mode' })).toBeVisible();
-  await waitLongerThanAReset(page);
-  await expect(prompt(page)).toHaveCount(0);
-  await page.getByRole('dialog', { name: 'Admin Mode' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(prompt(page)).toBeVisible({ timeout: idleMs + 2_000 });
+  await expect(prompt(page)).toBeHidden({ timeout: countdownMs + 2_000 });
+  await expect(page.getByRole('dialog', { name: 'Admin Mode' })).toHaveCount(0);
+  await expect(logo).toBeVisible();
+});
+
+test('never while the admin area is open, and again once staff leave it', async ({ page }) => {
+  await openHome(page, { kiosk: true });
+  await addDishOnCategoryPage(page);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
 
   await openAdmin(page);
   await waitLongerThanAReset(page);

@@ -5,7 +5,6 @@ import type { MenuStore } from '../../services/menu-store';
 import { waitText } from '../../services/pin-guard';
 import { DialogActions, DialogTitle, showDialog } from '../../ui/dialog';
 import { TextField } from '../../ui/text-field';
-import { useHoldIdleReset } from '../shell/idle-hold';
 import './admin-dialogs.css';
 
 interface PinDialogProps {
@@ -19,7 +18,6 @@ const waitMessage = (ms: number): string => `Too many attempts. Try again in ${w
 function PinDialog({ store, close }: PinDialogProps) {
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
-  useHoldIdleReset();
   const [checking, setChecking] = useState(false);
   /** Date.now() when the running wait ends, or null when tries are free. */
   const [waitEnds, setWaitEnds] = useState<number | null>(null);

@@ -1,5 +1,5 @@
-// What keeps a kiosk table from starting over on its own: the admin area, the PIN dialog, an order on
-// its way. Each holds while it is on screen; the idle reset looks here before it asks.
+// What keeps a kiosk table from starting over on its own: the admin area and an order on its way (a PIN
+// dialog left open is swept away with the rest, so the next guest never finds it). Each holds while it is on screen; the idle reset looks here before it asks.
 import { useEffect } from 'preact/hooks';
 
 let holds = 0;
