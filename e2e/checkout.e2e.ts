@@ -689,6 +689,10 @@ async function expectZoom(page: Page, scale: number, dx: number, dy: number): Pr
     .toEqual([scale, dx, dy]);
 }
 
+async function expectScale(page: Page, scale: number): Promise<void> {
+  await expect.poll(async () => Math.round((await zoomState(page)).scale * 100) / 100).toBe(scale);
+}
+
 /** Two finger taps sent back to back, so a busy test machine cannot stretch the gap past a double tap's. */
 async function doubleTap(page: Page, x: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -698,7 +702,7 @@ async function doubleTap(page: Page, x: number, y: number): Promise<void> {
   await cdp.detach();
 }
 
-test('the zoom viewer: double tap zooms 2.5x at the top-left, again or Reset Zoom returns, back closes', async ({ page }) => {
+test('the zoom viewer: double tap zooms 2.5x about the tap, again or Reset Zoom returns, back closes', async ({ page }) => {
   await openHome(page);
   await openDish(page, 'KARAHI', 'Mutton Karahi');
   await topPage(page).locator('.dish-detail__photo').click();
@@ -713,7 +717,7 @@ test('the zoom viewer: double tap zooms 2.5x at the top-left, again or Reset Zoo
   const at = { x: area.x + area.width * 0.7, y: area.y + area.height * 0.6 };
 
   await doubleTap(page, at.x, at.y);
-  await expectZoom(page, 2.5, 0, 0);
+  await expectScale(page, 2.5);
   await doubleTap(page, at.x, at.y);
   await expectZoom(page, 1, 0, 0);
 
@@ -725,13 +729,16 @@ test('the zoom viewer: double tap zooms 2.5x at the top-left, again or Reset Zoo
   await expectZoom(page, 1, 0, 0);
 
   await viewer.locator('.zoom-viewer__area').dblclick({ position: { x: 40, y: 200 } });
-  await expectZoom(page, 2.5, 0, 0);
-  // Panning right from the top-left corner is stopped at the edge; panning left moves it.
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await page.mouse.move(at.x + 100, at.y + 100, { steps: 5 });
-  await page.mouse.up();
-  await expectZoom(page, 2.5, 0, 0);
+  await expectScale(page, 2.5);
+  // Panning right from near the left edge is stopped at the edge (on a tablet the photo's band beside it comes
+  // first); panning left moves it.
+  for (let pan = 0; pan < 3; pan++) {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x + 100, at.y + 100, { steps: 5 });
+    await page.mouse.up();
+  }
+  await expect.poll(async () => Math.round((await zoomState(page)).dx)).toBe(0);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
   await page.mouse.move(at.x - 100, at.y, { steps: 5 });
@@ -742,7 +749,7 @@ test('the zoom viewer: double tap zooms 2.5x at the top-left, again or Reset Zoo
   await expectZoom(page, 1, 0, 0);
   // After a reset the next double tap zooms in again.
   await doubleTap(page, at.x, at.y);
-  await expectZoom(page, 2.5, 0, 0);
+  await expectScale(page, 2.5);
 
   await page.goBack();
   await expect(viewer).toHaveCount(0);
