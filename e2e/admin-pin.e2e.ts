@@ -24,6 +24,13 @@ async function tryPin(page: Page, pin: string): Promise<void> {
   await pinDialog(page).getByRole('button', { name: 'Unlock' }).click();
 }
 
+/** During the wait Unlock is off, and the keyboard's submit checks nothing either. */
+async function tryPinDuringWait(page: Page, pin: string): Promise<void> {
+  await pinField(page).fill(pin);
+  await expect(pinDialog(page).getByRole('button', { name: 'Unlock' })).toBeDisabled();
+  await pinField(page).press('Enter');
+}
+
 async function unlock(page: Page, pin: string): Promise<void> {
   await openPinDialog(page);
   await tryPin(page, pin);
@@ -56,9 +63,9 @@ test('six wrong PINs, then the right one, are refused with the wait, which holds
   }
   await tryPin(page, '0005');
   await expect(waitLine(page)).toBeVisible();
-  await tryPin(page, '0006');
+  await tryPinDuringWait(page, '0006');
   await expect(waitLine(page)).toBeVisible();
-  await tryPin(page, '7395');
+  await tryPinDuringWait(page, '7395');
   await expect(waitLine(page)).toBeVisible();
   await expect(adminHeading(page)).toHaveCount(0);
   await snapshot(page, 'admin-pin-wait');
@@ -73,9 +80,10 @@ test('six wrong PINs, then the right one, are refused with the wait, which holds
   expect(shown).toBeLessThanOrEqual(e2ePinFirstWaitMs / 1000);
   // It counts down, then goes.
   if (shown > 1) await expect(pinDialog(page).getByText(`Too many attempts. Try again in 0:0${shown - 1}.`)).toBeVisible();
-  await tryPin(page, '7395');
+  await tryPinDuringWait(page, '7395');
   await expect(adminHeading(page)).toHaveCount(0);
   await expect(waitLine(page)).toHaveCount(0, { timeout: e2ePinFirstWaitMs + 2000 });
+  await expect(pinDialog(page).getByRole('button', { name: 'Unlock' })).toBeEnabled();
 
   await tryPin(page, '7395');
   await expect(adminHeading(page)).toBeVisible();
