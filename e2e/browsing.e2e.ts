@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { cartBar, openHome, topPage, withoutWebsite } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
+import { gate } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
 type MenuJson = { categories: { name_en: string; cover_image: string; dishes: Record<string, unknown>[] }[] };
 
@@ -68,10 +69,9 @@ test('the next pages are fetched only once the first screen has its pictures', a
   page.on('request', (request) => {
     if (/\/(cart|dish-detail)-screen-[\w-]+\.js$/.test(request.url())) screens.push(request.url());
   });
-  let release = (): void => undefined;
-  const held = new Promise<void>((done) => (release = done));
+  const held = gate();
   await page.route(/\/categories\/[\w-]+\.(jpg|webp)$/, async (route) => {
-    await held;
+    await held.opened;
     await route.continue();
   });
   await page.goto('/');
@@ -79,7 +79,7 @@ test('the next pages are fetched only once the first screen has its pictures', a
   // Well past the first idle moment after the home page shows.
   await page.waitForTimeout(1_500);
   expect(screens).toEqual([]);
-  release();
+  held.open();
   await expectPicturesShown(page);
   await expect.poll(() => screens.length).toBe(2);
 });
@@ -359,10 +359,9 @@ test('grid columns and tile shapes follow the window width', async ({ page }) =>
 
 test('a price sync while the category and search pages are open updates them in place', async ({ page, website }) => {
   // The start-up sync is held back until both pages are open; the stand-in website then sells out dish 03.
-  let release = (): void => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  const held = gate();
   await page.route(`${e2eWebsiteBaseUrl}/**`, async (route) => {
-    await held;
+    await held.opened;
     await route.continue({ url: route.request().url().replace(e2eWebsiteBaseUrl, website.url) });
   });
   await openHome(page);
@@ -372,7 +371,7 @@ test('a price sync while the category and search pages are open updates them in 
   await page.getByRole('textbox', { name: 'Search dishes' }).fill('white karahi');
   await expect(dishNames(page)).toHaveText(['Mutton White Karahi', 'Chicken White Karahi']);
 
-  release();
+  held.open();
   await expect(dishNames(page)).toHaveText(['Chicken White Karahi']);
   await expect(topPage(page).locator('.search__count')).toHaveText('1 dishes found');
   await expect(page.getByRole('textbox', { name: 'Search dishes' })).toHaveValue('white karahi');

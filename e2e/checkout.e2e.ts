@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { cartBar, openHome, stillSnapshot, storedPref, topPage, untilStill, type Lang } from './support/app';
-import { keepOpenedLinks, openedLinks, pinch } from './support/page-tools';
+import { gate, keepOpenedLinks, openedLinks, pinch } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
 import { expect, expectAccessible, test } from './support/fixtures';
 
@@ -398,12 +398,11 @@ test('a WhatsApp order opens the chat with the whole order and keeps the cart', 
 
 test('a second tap while an order is on its way sends nothing more', async ({ page, website }) => {
   await openHome(page);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  const held = gate();
   let posts = 0;
   await page.route(`${e2eWebsiteBaseUrl}/api/orders`, async (route) => {
     posts += 1;
-    await held;
+    await held.opened;
     await route.fallback();
   });
   await openDish(page, 'BBQ & GRILLS', 'Chicken Tikka');
@@ -428,7 +427,7 @@ test('a second tap while an order is on its way sends nothing more', async ({ pa
   await expect(topPage(page).locator('.cart-line__count')).toHaveText('2');
   await expect.poll(() => posts).toBe(1);
 
-  release();
+  held.open();
   await expect(page.getByRole('dialog', { name: 'Order Sent to Kitchen!' })).toBeVisible();
   expect(posts).toBe(1);
   const orders = await ordersFor(website, name);
@@ -439,10 +438,9 @@ test('a second tap while an order is on its way sends nothing more', async ({ pa
 
 test('leaving the cart while an order is on its way shows the success dialog where the guest is', async ({ page, website }) => {
   await openHome(page);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  const held = gate();
   await page.route(`${e2eWebsiteBaseUrl}/api/orders`, async (route) => {
-    await held;
+    await held.opened;
     await route.fallback();
   });
   await openDish(page, 'BBQ & GRILLS', 'Chicken Tikka');
@@ -454,7 +452,7 @@ test('leaving the cart while an order is on its way shows the success dialog whe
   await expect(topPage(page).locator('.delivery__spinner')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).locator('.dish-detail')).toBeVisible();
-  release();
+  held.open();
   await expect.poll(async () => (await ordersFor(website, name)).length).toBe(1);
   // The answer reaches the guest on the dish page; the cart is empty behind the dialog.
   const dialog = page.getByRole('dialog', { name: 'Order Sent to Kitchen!' });
@@ -613,17 +611,16 @@ test('the language button switches the whole dish page and moves the badges', as
 });
 
 test('a price sync while the dish page is open does not change the page or what it adds', async ({ page, website }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  const held = gate();
   let synced = false;
   await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, async (route) => {
-    await held;
+    await held.opened;
     await route.continue({ url: `${website.url}/api/storefront` });
     synced = true;
   });
   await openHome(page);
   await openDish(page, 'KARAHI', 'Mutton Karahi');
-  release();
+  held.open();
   await expect.poll(() => synced).toBe(true);
   const detail = topPage(page);
   // A language switch redraws every page, this one and the category page under it.

@@ -50,3 +50,10 @@ export async function pinch(page: Page, area: Locator, from: number, to: number)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Something a held request waits for (`await held.opened` in its route) until the test calls open(). */
+export function gate(): { opened: Promise<void>; open(): void } {
+  let open = (): void => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
