@@ -23,16 +23,25 @@ async function openHome(page: Page, lang: Lang): Promise<void> {
   await page.addInitScript(
     ({ ar, insets }) => {
       if (ar) localStorage.setItem('CapacitorStorage.dnm_lang', 'ar');
-      // As the shell sets them, before the page's first layout.
-      const style = document.documentElement.style;
-      style.setProperty('--system-bar-top', `${insets.top}px`);
-      style.setProperty('--system-bar-bottom', `${insets.bottom}px`);
-      style.setProperty('--keyboard-inset', '0px');
+      // As the shell's document-start script sets them: the root element may not exist yet.
+      const set = (): void => {
+        const style = document.documentElement.style;
+        style.setProperty('--system-bar-top', `${insets.top}px`);
+        style.setProperty('--system-bar-bottom', `${insets.bottom}px`);
+        style.setProperty('--keyboard-inset', '0px');
+      };
+      if (document.documentElement) set();
+      else new MutationObserver((_, observer) => {
+        if (!document.documentElement) return;
+        observer.disconnect();
+        set();
+      }).observe(document, { childList: true });
     },
     { ar: lang === 'ar', insets: bars },
   );
   await page.goto('/');
   await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--system-bar-bottom'))).toBe(`${bars.bottom}px`);
 }
 
 const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
@@ -54,7 +63,8 @@ async function openCartWithOneDish(page: Page, lang: Lang): Promise<void> {
   await page.locator('.category-card', { hasText: lang === 'ar' ? 'كراهي' : 'KARAHI' }).click();
   const dish = lang === 'ar' ? 'كراهي لحم غنم' : 'Mutton Karahi';
   await topPage(page).getByRole('button', { name: new RegExp(`^${dish}, `) }).click();
-  await topPage(page).getByRole('button', { name: lang === 'ar' ? /^أضف/ : /^Add to Order/ }).click();
+  await expect(topPage(page).locator('.dish-detail')).toBeVisible();
+  await topPage(page).getByRole('button', { name: lang === 'ar' ? /^أضف إلى الطلب/ : /^Add to Order/ }).click();
   await topPage(page).locator('.cart-bar__panel').click();
   await expect(topPage(page).locator('.delivery')).toBeVisible();
   await settle(page);
