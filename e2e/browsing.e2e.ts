@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { cartBar, openHome, topPage, withoutWebsite } from './support/app';
+import { cartBar, nextFrames, openHome, topPage, withoutWebsite } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
 import { gate } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
@@ -234,10 +234,9 @@ test('a keystroke never shows on screen a dish its query leaves out, at the top 
   // Every frame from the key on: the count it shows, and the names of the tiles inside the screen.
   type Watched = Window & { __frames: { count: string; names: string[] }[] };
   const watchFrames = () =>
-    page.evaluate(() => {
+    topPage(page).evaluate((layer) => {
       const frames: Watched['__frames'] = [];
       (window as unknown as Watched).__frames = frames;
-      const layer = document.querySelector('.page-layer:not(.page-layer--covered)')!;
       const look = () => {
         const names = [...layer.querySelectorAll('.dish-card:not([hidden])')]
           .filter((card) => {
@@ -284,7 +283,7 @@ async function scrollThrough(page: Page): Promise<void> {
       layer.scrollBy(0, layer.clientHeight * 0.8);
       return layer.scrollTop + layer.clientHeight >= layer.scrollHeight - 2;
     });
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await nextFrames(page);
     if (atEnd) return;
   }
 }
