@@ -1,6 +1,8 @@
 // "Reset idle table after": how long a kiosk table may sit untouched before it offers to start over.
-import { useId } from 'preact/hooks';
+import { useId, useRef } from 'preact/hooks';
 import { useApp } from '../../app-context';
+import { errorText } from '../../models/error-text';
+import { showMessage } from '../../ui/message-bar';
 import { useValue } from '../../use-value';
 import { idleResetChoices, type IdleResetMinutes } from '../../services/idle-reset-setting';
 
@@ -11,9 +13,14 @@ export function IdleResetSetting() {
   const { store } = useApp();
   const minutes = useValue(store, () => store.idleResetMinutes);
   const id = useId();
+  const select = useRef<HTMLSelectElement>(null);
   const choose = (minutes: IdleResetMinutes): void => {
     // A failed save leaves the choice shown as it was.
-    void store.setIdleResetMinutes(minutes).catch(() => undefined);
+    void store.setIdleResetMinutes(minutes).catch((error: unknown) => {
+      // The list shows what the guest picked until told otherwise; it goes back to what is saved.
+      if (select.current) select.current.value = String(store.idleResetMinutes);
+      showMessage({ text: `Could not save the idle reset: ${errorText(error)}`, durationMs: 4000, tone: 'error' });
+    });
   };
   return (
     <div class="idle-setting">
@@ -24,6 +31,7 @@ export function IdleResetSetting() {
         </div>
       </div>
       <select
+        ref={select}
         id={`idle-${id}`}
         class="admin-select__control idle-setting__select"
         aria-describedby={`idle-${id}-description`}

@@ -56,7 +56,13 @@ export function useAdminActions(): AdminActions {
     if (done !== '') say(done);
   };
 
-  const setKiosk = (on: boolean): Promise<void> => store.setKioskMode(on);
+  const setKiosk = async (on: boolean): Promise<void> => {
+    try {
+      await store.setKioskMode(on);
+    } catch (error) {
+      reportFailure(`Could not save kiosk mode: ${errorText(error)}`);
+    }
+  };
 
   const syncPrices = async (): Promise<void> => {
     try {
