@@ -64,11 +64,17 @@ final class PageInsets {
         int keyboard = insets.getInsets(WindowInsetsCompat.Type.ime()).bottom;
         float density = view.getResources().getDisplayMetrics().density;
         publish(InsetsScript.properties(bars.top, bars.right, bars.bottom, bars.left, keyboard, density));
-        WindowInsetsCompat forWebView = keyboard == 0
-            ? insets
-            : new WindowInsetsCompat.Builder(insets).setInsets(WindowInsetsCompat.Type.ime(), Insets.NONE).build();
-        // The web view still sees the bars' insets itself, for the env() values of newer versions.
-        return ViewCompat.onApplyWindowInsets(view, forWebView);
+        // The web view still sees the bars' insets itself, for the env() values of newer versions: as the page sees
+        // them, so that env() brings back neither the keyboard nor bars hidden below Android 11.
+        return ViewCompat.onApplyWindowInsets(view, asThePageSeesThem(insets, keyboard > 0));
+    }
+
+    private WindowInsetsCompat asThePageSeesThem(WindowInsetsCompat insets, boolean keyboardShown) {
+        if (!keyboardShown && !barsHidden) return insets;
+        WindowInsetsCompat.Builder builder = new WindowInsetsCompat.Builder(insets);
+        if (keyboardShown) builder.setInsets(WindowInsetsCompat.Type.ime(), Insets.NONE);
+        if (barsHidden) builder.setInsets(WindowInsetsCompat.Type.systemBars(), Insets.NONE);
+        return builder.build();
     }
 
     private void publish(String next) {
