@@ -183,3 +183,31 @@ describe('price sync', () => {
     expect(fixture.notifications()).toBe(3);
   });
 });
+
+describe('a dish sheet opened before a sync and saved after it', () => {
+  it.each([
+    ['changes only the name', (d: DishItem) => d.copyWith({}), { name: 'Tikka Deluxe', price: 33, available: false }],
+    ['changes the price', (d: DishItem) => d.copyWith({ priceAed: 26 }), { name: 'Tikka Deluxe', price: 26, available: false }],
+  ])('that %s keeps what the sync brought unless staff changed it', async (_name, change, expected) => {
+    const store = await loaded();
+    const opened = dishes(store)['grill/a'] as DishItem;
+    feed([{ name_en: 'Chicken Tikka', original_price_aed: 33, is_available: false }]);
+    expect(await store.syncLivePricesFromWebsite(false)).toBe(1);
+    const edited = change(new DishItem({ ...opened, nameEn: 'Tikka Deluxe' }));
+    await store.upsertDish('grill', edited, opened);
+    const saved = dishes(store)['grill/a'];
+    expect({ name: saved?.nameEn, price: saved?.priceAed, available: saved?.available }).toEqual(expected);
+  });
+
+  it('keeps synced portion prices that staff left alone', async () => {
+    const store = await loaded();
+    const opened = dishes(store)['grill/c'] as DishItem;
+    feed([{ name_en: 'Mutton Karahi', portion_options: [{ label: 'Half', price_aed: 27 }, { label: 'Full', price_aed: 48 }] }]);
+    await store.syncLivePricesFromWebsite(false);
+    await store.upsertDish('grill', new DishItem({ ...opened, ingredientsEn: 'Mutton, Tomato' }), opened);
+    const saved = dishes(store)['grill/c'];
+    expect(saved?.portions?.map((p) => p.priceAed)).toEqual([27, 48]);
+    expect(saved?.priceAed).toBe(27);
+    expect(saved?.ingredientsEn).toBe('Mutton, Tomato');
+  });
+});

@@ -19,6 +19,21 @@ function extensionOf(name: string): string {
   return ext === '' ? 'jpg' : ext;
 }
 
+const portionPrices = (dish: DishItem): string => JSON.stringify((dish.portions ?? []).map((p) => [p.labelEn, p.priceAed]));
+
+/**
+ * A dish as staff saved it from a sheet opened on `original`: the price, availability and portion prices they left
+ * as they were follow the menu as it is now (a price sync may have changed them meanwhile); what they changed stays.
+ */
+function mergeSheetEdit(edited: DishItem, original: DishItem, current: DishItem | undefined): DishItem {
+  if (!current) return edited;
+  return edited.copyWith({
+    priceAed: edited.priceAed === original.priceAed ? current.priceAed : edited.priceAed,
+    available: edited.available === original.available ? current.available : edited.available,
+    portions: portionPrices(edited) === portionPrices(original) ? current.portions : edited.portions,
+  });
+}
+
 function withDish(menu: MenuData, categoryId: string, dish: DishItem): MenuData {
   const categories = menu.categories.map((category): MenuCategory => {
     if (category.id !== categoryId) return category;
@@ -94,8 +109,12 @@ export class MenuEdits {
     });
   }
 
-  upsertDish(categoryId: string, dish: DishItem): Promise<void> {
-    return this.replace((menu) => withDish(menu, categoryId, dish));
+  /** With `editedFrom`, the dish as it was when staff began the edit: what they left alone follows the menu now. */
+  upsertDish(categoryId: string, dish: DishItem, editedFrom?: DishItem): Promise<void> {
+    return this.replace((menu) => {
+      const current = menu.categories.find((c) => c.id === categoryId)?.dishes.find((d) => d.id === dish.id);
+      return withDish(menu, categoryId, editedFrom ? mergeSheetEdit(dish, editedFrom, current) : dish);
+    });
   }
 
   deleteDish(categoryId: string, dishId: string): Promise<void> {

@@ -166,8 +166,9 @@ export class MenuStore implements Subscribable {
     return this.menuEdits.nextDishNumber;
   }
 
-  upsertDish(categoryId: string, dish: DishItem): Promise<void> {
-    return this.menuEdits.upsertDish(categoryId, dish);
+  /** `editedFrom`: the dish as the editor opened it, so a price sync made meanwhile is not undone. */
+  upsertDish(categoryId: string, dish: DishItem, editedFrom?: DishItem): Promise<void> {
+    return this.menuEdits.upsertDish(categoryId, dish, editedFrom);
   }
 
   deleteDish(categoryId: string, dishId: string): Promise<void> {

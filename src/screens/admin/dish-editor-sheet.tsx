@@ -72,7 +72,7 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
     saving.current = true;
     setSaveError(null);
     try {
-      await store.upsertDish(categoryId, dish);
+      await store.upsertDish(categoryId, dish, existing);
       close(true);
     } catch (error) {
       // The form stays as typed, so staff can try again.
