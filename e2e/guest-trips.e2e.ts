@@ -231,7 +231,8 @@ for (const lang of langs) {
     await expect(page.locator('.message-bar--error')).toBeVisible();
     await page.goBack();
     await expect(topPage(page).locator('.dish-detail__add')).toBeVisible();
-    await expect(shownBars(page)).toHaveCount(0);
+    // Gone at once, not when its 4 seconds are up.
+    await expect(shownBars(page)).toHaveCount(0, { timeout: 500 });
     // Nothing that was waiting comes up later either.
     await page.waitForTimeout(4500);
     await expect(shownBars(page)).toHaveCount(0);

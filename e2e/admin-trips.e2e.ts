@@ -1,0 +1,98 @@
+// The staff side of the same care: the hidden entry by keyboard, an English admin area whose title keeps its
+// start in an Arabic layout, its messages left behind with it, and its pages accessible in either direction.
+import type { Locator, Page } from '@playwright/test';
+import { defaultAdminPin } from '../build-settings';
+import { e2eWebsiteBaseUrl } from './support/ports';
+import { expect, expectAccessible, snapshot, test } from './support/fixtures';
+
+type Lang = 'en' | 'ar';
+const langs: Lang[] = ['en', 'ar'];
+
+const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
+const pinDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Admin Mode' });
+const adminTitle = (page: Page): Locator => page.getByRole('heading', { name: 'Admin Menu Editor' });
+const logo = (page: Page): Locator => page.locator('.home__logo');
+
+test.beforeEach(async ({ page }) => {
+  // No website: a sync fails with its message, and nothing changes prices meanwhile.
+  await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
+});
+
+async function openHome(page: Page, lang: Lang): Promise<void> {
+  if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
+  await page.goto('/');
+  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+async function openAdmin(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) await logo(page).click();
+  await pinDialog(page).getByLabel('Admin PIN').fill(defaultAdminPin);
+  await pinDialog(page).getByRole('button', { name: 'Unlock' }).click();
+  await expect(adminTitle(page)).toBeVisible();
+}
+
+for (const lang of langs) {
+  test(`five presses of Enter on the focused logo open the PIN dialog, four do not (${lang})`, async ({ page }) => {
+    await openHome(page, lang);
+    const button = page.getByRole('button', { name: lang === 'ar' ? 'شعار دونمور' : 'Dunemoor logo' });
+    await expect(button).toHaveCount(1);
+    await button.focus();
+    await expect(button).toBeFocused();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Enter');
+    await expect(pinDialog(page)).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    await expect(pinDialog(page)).toBeVisible();
+    await expect(pinDialog(page).getByLabel('Admin PIN')).toBeFocused();
+    await expectAccessible(page);
+    await snapshot(page, `admin-trips-pin-dialog-${lang}`);
+  });
+
+  test(`the admin area speaks English in an ${lang === 'ar' ? 'Arabic' : 'English'} layout, its title keeps its start at 360 px, and it passes the accessibility checks (${lang})`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openHome(page, lang);
+    await openAdmin(page);
+    const title = topPage(page).locator('.app-bar__title');
+    // "Admin Menu Editor" does not fit beside the actions at 360 px: its end goes, its start stays.
+    expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const firstLetter = await title.evaluate((el) => {
+      const text = el.querySelector('bdi')?.firstChild ?? el.firstChild;
+      const range = document.createRange();
+      range.setStart(text!, 0);
+      range.setEnd(text!, 1);
+      const glyph = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { inside: glyph.left >= box.left - 0.5 && glyph.right <= box.right + 0.5, letter: range.toString() };
+    });
+    expect(firstLetter).toEqual({ inside: true, letter: 'A' });
+    // The kit's own buttons name themselves in English here, whatever the guests' language.
+    await expect(topPage(page).getByRole('button', { name: 'Back' })).toHaveAttribute('title', 'Back');
+    await expectAccessible(page);
+    await snapshot(page, `admin-trips-title-360-${lang}`);
+
+    await page.getByRole('button', { name: 'Add Dish' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Close' })).toHaveCount(1);
+    await expectAccessible(page);
+    await snapshot(page, `admin-trips-editor-${lang}`);
+  });
+
+  test(`a message raised in the admin area goes with it and is not shown on the guest pages (${lang})`, async ({ page }) => {
+    await openHome(page, lang);
+    await openAdmin(page);
+    await page.getByRole('button', { name: 'Sync Prices Now' }).click();
+    const bar = page.locator('.message-bar');
+    await expect(bar).toContainText('Could not reach');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(adminTitle(page)).toHaveCount(0);
+    // Gone at once, not when its 4 seconds are up.
+    await expect(bar).toHaveCount(0, { timeout: 500 });
+    await page.locator('.category-card').nth(1).click();
+    await expect(topPage(page).locator('.dish-card').first()).toBeVisible();
+    await expect(bar).toHaveCount(0, { timeout: 100 });
+    // Its 4 seconds would be over by now anyway; it did not come back in between.
+    await page.waitForTimeout(1000);
+    await expect(bar).toHaveCount(0);
+  });
+}
