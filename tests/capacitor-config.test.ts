@@ -1,5 +1,9 @@
 // The Android build path refuses a web build whose website address is not https (Android blocks plain http).
-import { describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import { capacitorCommand, websiteAddressProblem } from '../capacitor.config';
 
 /** The page head as the build writes it (vite.config.ts, the Content-Security-Policy). */
@@ -37,4 +41,36 @@ describe('the Capacitor commands the check runs for', () => {
   ])('$argv', ({ argv, command }) => {
     expect(capacitorCommand(argv)).toBe(command);
   });
+});
+
+describe('the Capacitor CLI reading this config', () => {
+  const folders: string[] = [];
+  afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  /** `cap copy android` in a project of its own holding this config and a web build talking to `website`. */
+  function copyInto(website: string): { status: number | null; output: string } {
+    const dir = mkdtempSync(join(tmpdir(), 'dunemoor-cap-'));
+    folders.push(dir);
+    symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+    copyFileSync('capacitor.config.ts', join(dir, 'capacitor.config.ts'));
+    writeFileSync(join(dir, 'package.json'), '{"name":"cap-check","version":"1.0.0"}');
+    mkdirSync(join(dir, 'dist'));
+    writeFileSync(join(dir, 'dist/index.html'), builtPage(website));
+    const cli = join(dir, 'node_modules/@capacitor/cli/bin/capacitor');
+    const run = spawnSync(process.execPath, [cli, 'copy', 'android'], { cwd: dir, encoding: 'utf8' });
+    return { status: run.status, output: `${run.stdout}${run.stderr}` };
+  }
+
+  it('stops before copying a build whose website is plain http, naming it', () => {
+    const run = copyInto('http://shop.example');
+    expect(run.status).not.toBe(0);
+    expect(run.output).toContain('talks to http://shop.example, which is not https');
+  }, 60_000);
+
+  it('lets an https build through to the copy itself', () => {
+    // The folder has no Android project, which is what the CLI then finds missing.
+    const run = copyInto('https://shop.example');
+    expect(run.output).not.toContain('not https');
+    expect(run.output).toMatch(/android platform has not been added/);
+  }, 60_000);
 });
