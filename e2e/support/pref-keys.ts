@@ -8,6 +8,7 @@ export const storedPrefKeys = {
   lastPriceSync: 'CapacitorStorage.dnm_last_price_sync',
   savedCustomerAddress: 'CapacitorStorage.dnm_saved_customer_address',
   idleResetMinutes: 'CapacitorStorage.dnm_idle_reset_minutes',
+  tableNumber: 'CapacitorStorage.dnm_table_number',
   pendingOrder: 'CapacitorStorage.dnm_pending_order',
 } as const;
 

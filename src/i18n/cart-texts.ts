@@ -2,6 +2,7 @@ import type { Bilingual } from './text';
 
 export const cartTexts = {
   titleKiosk: { en: 'Table Order Summary', ar: 'ملخص الطلب للنادل' },
+  table: { en: 'Table', ar: 'طاولة' },
   titleDelivery: { en: 'Home Delivery Order', ar: 'سلة التوصيل المنزلي' },
   clear: { en: 'Clear', ar: 'مسح' },
   empty: { en: 'Your order list is empty', ar: 'سلة الطلبات فارغة' },

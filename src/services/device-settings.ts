@@ -1,5 +1,6 @@
 import { isJsonObject } from '../models/json-read';
 import { SavedCustomerAddress } from '../models/order-models';
+import { readTableNumber } from '../models/table-number';
 import type { Platform } from '../platform/platform';
 import { readIdleResetMinutes, type IdleResetMinutes } from './idle-reset-setting';
 import { prefKeys } from './store-settings';
@@ -15,12 +16,16 @@ function readSavedAddress(text: string | null): SavedCustomerAddress {
   return new SavedCustomerAddress();
 }
 
-/** What this device remembers beside the menu: language, kiosk mode, the idle reset and the delivery details. */
+/**
+ * What this device remembers beside the menu: language, kiosk mode, the idle reset, the table number and the
+ * delivery details.
+ */
 export class DeviceSettings {
   private _isArabic = false;
   private _kioskMode = false;
   private _idleResetMinutes: IdleResetMinutes = readIdleResetMinutes(null);
   private _savedCustomerAddress = new SavedCustomerAddress();
+  private _tableNumber = '';
 
   constructor(
     private readonly platform: Platform,
@@ -44,19 +49,27 @@ export class DeviceSettings {
     return this._savedCustomerAddress;
   }
 
+  /** Kiosk mode: the table this tablet stands on, "" when staff set none. */
+  get tableNumber(): string {
+    return this._tableNumber;
+  }
+
   /** Reads every setting and applies the kiosk effects the stored mode asks for. */
   async load(): Promise<void> {
     const prefs = this.platform.preferences;
-    const [lang, kiosk, idleReset, savedAddress] = await Promise.all([
+    const [lang, kiosk, idleReset, savedAddress, table] = await Promise.all([
       prefs.getString(prefKeys.lang),
       prefs.getBool(prefKeys.kioskMode),
       prefs.getString(prefKeys.idleResetMinutes),
       prefs.getString(prefKeys.savedCustomerAddress),
+      prefs.getString(prefKeys.tableNumber),
     ]);
     this._isArabic = lang === 'ar';
     this._kioskMode = kiosk ?? false;
     this._idleResetMinutes = readIdleResetMinutes(idleReset);
     this._savedCustomerAddress = readSavedAddress(savedAddress);
+    const reading = readTableNumber(table ?? '');
+    this._tableNumber = reading.ok ? reading.value : '';
     await this.applyKioskUi(this._kioskMode);
   }
 
@@ -86,6 +99,15 @@ export class DeviceSettings {
   async setIdleResetMinutes(minutes: IdleResetMinutes): Promise<void> {
     await this.platform.preferences.setString(prefKeys.idleResetMinutes, String(minutes));
     this._idleResetMinutes = minutes;
+    this.notify();
+  }
+
+  /** Refuses a table number `readTableNumber` refuses, with its reason. */
+  async setTableNumber(text: string): Promise<void> {
+    const reading = readTableNumber(text);
+    if (!reading.ok) throw new Error(reading.problem);
+    await this.platform.preferences.setString(prefKeys.tableNumber, reading.value);
+    this._tableNumber = reading.value;
     this.notify();
   }
 

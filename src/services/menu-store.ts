@@ -78,6 +78,11 @@ export class MenuStore implements Subscribable {
     return this.device.savedCustomerAddress;
   }
 
+  /** Kiosk mode: the table this tablet stands on, "" when none. */
+  get tableNumber(): string {
+    return this.device.tableNumber;
+  }
+
   get adminPin(): string {
     return this.pin.record;
   }
@@ -221,6 +226,10 @@ export class MenuStore implements Subscribable {
 
   setIdleResetMinutes(minutes: IdleResetMinutes): Promise<void> {
     return this.device.setIdleResetMinutes(minutes);
+  }
+
+  setTableNumber(text: string): Promise<void> {
+    return this.device.setTableNumber(text);
   }
 
   // Ordering and price sync

@@ -10,6 +10,8 @@ export const prefKeys = {
   lastPriceSync: 'dnm_last_price_sync',
   savedCustomerAddress: 'dnm_saved_customer_address',
   idleResetMinutes: 'dnm_idle_reset_minutes',
+  /** The kiosk tablet's table, shown on the table order summary ("" when none). */
+  tableNumber: 'dnm_table_number',
   /** The last POS order attempt while it may be repeated (empty when none). */
   pendingOrder: 'dnm_pending_order',
 } as const;

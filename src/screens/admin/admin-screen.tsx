@@ -24,6 +24,7 @@ import { categoryEntryLabel, filterDishes, shownCategoryIndex } from './admin-fi
 import { AdminDishRow } from './admin-dish-row';
 import { DefaultPinBanner } from './default-pin-banner';
 import { IdleResetSetting } from './idle-reset-setting';
+import { TableNumberSetting } from './table-number-setting';
 import { useAdminActions } from './use-admin-actions';
 import './admin-screen.css';
 
@@ -122,6 +123,7 @@ export function AdminScreen() {
             }
           />
           <IdleResetSetting />
+          <TableNumberSetting />
           <hr class="admin__divider" />
           <div class="admin__sync">
             <p class="admin__sync-status">

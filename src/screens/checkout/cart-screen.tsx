@@ -77,6 +77,7 @@ export function CartScreen() {
   const order = useDeliveryOrder();
   const ar = useValue(store, () => store.isArabic);
   const kiosk = useValue(store, () => store.kioskMode);
+  const table = useValue(store, () => store.tableNumber);
   const cart = useValue(store, () => store.cart);
 
   const clearButton = cart.length > 0 && (
@@ -97,6 +98,11 @@ export function CartScreen() {
         </div>
       ) : (
         <div class="cart__list">
+          {kiosk && table !== '' && (
+            <p class="card cart__table">
+              <span>{pick(ar, t.table)}</span> <bdi class="cart__table-number">{table}</bdi>
+            </p>
+          )}
           {cart.map((line) => (
             <CartLine
               key={`${line.categoryId}::${line.cartItemId}`}
