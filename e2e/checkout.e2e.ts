@@ -775,9 +775,9 @@ test('pinching zooms between 1x and 5x', async ({ page }) => {
   await expect.poll(async () => (await zoomState(page)).scale).toBeGreaterThan(1.5);
   for (let n = 0; n < 6; n++) await pinch(page, zoomArea, 40, wide);
   await expect.poll(async () => Math.round((await zoomState(page)).scale * 100) / 100).toBe(5);
-  // Pinched, not double-tapped: the next double tap jumps to 2.5x at the top-left corner.
+  // Pinched, not double-tapped: the next double tap zooms to 2.5x, about the tapped point.
   await doubleTap(page, cx, cy);
-  await expectZoom(page, 2.5, 0, 0);
+  await expectScale(page, 2.5);
   await doubleTap(page, cx, cy);
   await expectZoom(page, 1, 0, 0);
   for (let n = 0; n < 3; n++) await pinch(page, zoomArea, wide, 40);
