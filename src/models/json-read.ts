@@ -14,7 +14,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function shortened(text: string): string {
+/** A text from a file, quoted and cut to 40 characters, for a message that names it. */
+export function shortened(text: string): string {
   return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 }
 

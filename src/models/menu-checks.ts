@@ -1,6 +1,6 @@
 // Checks on a menu file coming in (import): what reads as a menu can still break orders. Each refusal
 // names the first offender, so staff can find it in the file.
-import { MenuFormatError } from './json-read';
+import { MenuFormatError, shortened as quoted } from './json-read';
 import type { DishItem, MenuCategory, MenuData } from './menu-models';
 
 /** The highest price a dish or portion may carry; anything above is a typing slip or a broken feed. */
@@ -9,10 +9,6 @@ export const maxPriceAed = 100_000;
 /** A price an order can carry: a finite number from 0 to the limit. */
 export function isAcceptablePrice(price: number): boolean {
   return Number.isFinite(price) && price >= 0 && price <= maxPriceAed;
-}
-
-function quoted(text: string): string {
-  return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 }
 
 function dishName(dish: DishItem): string {

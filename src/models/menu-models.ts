@@ -139,6 +139,16 @@ export class DishItem implements DishFields {
     };
   }
 
+  /** The name a guest reads: the Arabic one in Arabic when the dish has one, else the English one. */
+  shownName(isArabic: boolean): string {
+    return isArabic && this.nameAr !== '' ? this.nameAr : this.nameEn;
+  }
+
+  /** The picture for small tiles and lists: the thumbnail when there is one, else the full picture. */
+  get listPicture(): string {
+    return this.thumb !== '' ? this.thumb : this.image;
+  }
+
   /** An omitted field keeps its value, so portions cannot be removed this way. */
   copyWith(changes: { priceAed?: number; portions?: readonly PortionOption[]; available?: boolean }): DishItem {
     return new DishItem({
@@ -201,6 +211,11 @@ export class MenuCategory {
       cover_thumb: this.coverThumb,
       dishes: this.dishes.map((d) => d.toJson()),
     };
+  }
+
+  /** The cover for small tiles: the thumbnail when there is one, else the full cover. */
+  get listCover(): string {
+    return this.coverThumb !== '' ? this.coverThumb : this.coverImage;
   }
 
   copyWith(dishes: readonly DishItem[], changes: { coverImage?: string; coverThumb?: string } = {}): MenuCategory {

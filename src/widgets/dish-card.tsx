@@ -45,14 +45,14 @@ class DishCardFace extends Component<FaceProps> {
   }
 
   override render({ dish, isArabic, onTap, quantity, onAdd, width, eager = false }: FaceProps) {
-    const name = isArabic && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
+    const name = dish.shownName(isArabic);
     const ingredients = dish.ingredientsEn.trim() === '' ? '' : dish.ingredientsEn;
     return (
       <>
         <button type="button" class="dish-card__open" onClick={onTap} aria-label={`${name}, ${dish.priceBadgeText}`} />
         <div class="dish-card__picture">
           <DishImage
-            path={dish.thumb !== '' ? dish.thumb : dish.image}
+            path={dish.listPicture}
             fit="cover"
             cacheWidth={320}
             shownWidth={width}

@@ -16,7 +16,7 @@ export function AdminDishRow({ dish, onAvailable, onEdit, onDelete }: AdminDishR
   return (
     <li class={dish.available ? 'admin-dish' : 'admin-dish admin-dish--sold-out'}>
       <div class="admin-dish__picture">
-        <DishImage path={dish.thumb !== '' ? dish.thumb : dish.image} fit="cover" cacheWidth={160} />
+        <DishImage path={dish.listPicture} fit="cover" cacheWidth={160} />
       </div>
       <div class="admin-dish__texts">
         <div class="admin-dish__title admin-english-line">{`#${padNumber(dish.number)}  ${dish.nameEn}`}</div>

@@ -35,7 +35,7 @@ function CategoryCard({ category, dishCount, isArabic, onTap }: CategoryCardProp
   const second = isArabic ? category.nameEn : category.nameAr;
   return (
     <button type="button" class="category-card" onClick={onTap}>
-      <DishImage path={category.coverThumb !== '' ? category.coverThumb : category.coverImage} fit="cover" cacheWidth={360} />
+      <DishImage path={category.listCover} fit="cover" cacheWidth={360} />
       <span class="category-card__shade" />
       <span class="category-card__count" aria-hidden="true">
         {dishCount}

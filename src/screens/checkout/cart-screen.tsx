@@ -40,13 +40,13 @@ interface CartLineProps {
 
 function CartLine({ line, isArabic: ar, onLess, onMore }: CartLineProps) {
   const dish = line.dish;
-  const name = ar && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
+  const name = dish.shownName(ar);
   const portion = shownPortionLabel(ar, line.portionLabel, line.portionLabelAr);
   const included = shownIncludedItems(ar, line.mandatoryEn, line.mandatoryAr);
   return (
     <article class="card cart-line">
       <div class="cart-line__thumb">
-        <DishImage path={dish.thumb !== '' ? dish.thumb : dish.image} fit="cover" cacheWidth={160} />
+        <DishImage path={dish.listPicture} fit="cover" cacheWidth={160} />
       </div>
       <div class="cart-line__text">
         <h3 class="cart-line__name">

@@ -49,7 +49,7 @@ export function DishDetailScreen(props: DishPageProps) {
   const included = portion
     ? shownIncludedItems(ar, portion.mandatoryEn, portion.mandatoryAr)
     : shownIncludedItems(ar, dish.mandatoryEn, dish.mandatoryAr);
-  const displayName = ar && dish.nameAr !== '' ? dish.nameAr : dish.nameEn;
+  const displayName = dish.shownName(ar);
   const secondName = ar ? dish.nameEn : dish.nameAr;
   const photo = dish.image !== '' ? dish.image : dish.thumb;
   const numberText = padNumber(dish.number);
