@@ -11,6 +11,7 @@ import {
   type JsonObject,
 } from './json-read';
 import { currencySuffix, formatAed, formatPriceNum } from './money';
+import { errorText } from './error-text';
 
 export { MenuFormatError, type JsonObject } from './json-read';
 
@@ -333,7 +334,7 @@ export function menuFromJsonText(text: string): MenuData {
   try {
     decoded = JSON.parse(body);
   } catch (error) {
-    throw new MenuFormatError(`not valid JSON (${error instanceof Error ? error.message : String(error)})`);
+    throw new MenuFormatError(`not valid JSON (${errorText(error)})`);
   }
   return MenuData.fromJson(decoded as JsonObject);
 }

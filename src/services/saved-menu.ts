@@ -2,6 +2,7 @@
 // written whole, for the day the override is found cut short (a power cut while it was being written).
 import { MenuFormatError, menuFromJsonText, type MenuData } from '../models/menu-models';
 import { joinPath, type Files } from '../platform/platform';
+import { errorText } from '../models/error-text';
 
 export const overrideFileName = 'menu_override.json';
 export const lastGoodFileName = 'menu_override.last_good.json';
@@ -12,10 +13,6 @@ export class MenuSaveError extends Error {
     super(message, options);
     this.name = 'MenuSaveError';
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Node and Android say ENOSPC or "no space left"; a browser's IndexedDB throws a QuotaExceededError. */
