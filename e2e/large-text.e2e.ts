@@ -89,53 +89,78 @@ async function expectWhole(page: Page, shot: string): Promise<void> {
   await snapshot(page, shot);
 }
 
+async function walkGuestPages(page: Page, lang: Lang, at: string): Promise<void> {
+  await expectWhole(page, `large-text-home-${at}`);
+
+  await page.locator('.category-card').nth(1).click();
+  await expect(topPage(page).locator('.dish-card').first()).toBeVisible();
+  await expectWhole(page, `large-text-category-${at}`);
+
+  await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').first().click();
+  await expect(topPage(page).locator('.dish-detail__add')).toBeVisible();
+  await topPage(page).locator('.dish-detail__add').click();
+  // The added bar lies over the page for its 1.4 s, as a message bar does.
+  await expect(page.locator('.message-bar')).toHaveCount(0);
+  await expectWhole(page, `large-text-dish-${at}`);
+
+  await topPage(page).locator('.cart-bar__panel').click();
+  await expect(topPage(page).locator('.cart__list')).toBeVisible();
+  await expectWhole(page, `large-text-cart-${at}`);
+  await topPage(page).locator('input').first().scrollIntoViewIfNeeded();
+  await snapshot(page, `large-text-delivery-form-${at}`);
+
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await page.locator('.home__header').getByRole('button', { name: lang === 'ar' ? 'بحث' : 'Search' }).click();
+  await expect(topPage(page).locator('.search__field')).toBeVisible();
+  await expectWhole(page, `large-text-search-${at}`);
+}
+
+async function walkStaffPages(page: Page, at: string): Promise<void> {
+  for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
+  const pin = page.getByRole('dialog', { name: 'Admin Mode' });
+  await expect(pin).toBeVisible();
+  await expectWhole(page, `large-text-pin-${at}`);
+  await pin.getByLabel('Admin PIN').fill(defaultAdminPin);
+  await pin.getByRole('button', { name: 'Unlock' }).click();
+  await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
+  await expectWhole(page, `large-text-admin-${at}`);
+
+  await page.getByRole('button', { name: 'Add Dish' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectWhole(page, `large-text-editor-${at}`);
+}
+
 for (const zoom of [1.3, 2]) {
   for (const lang of ['en', 'ar'] as const) {
     const at = `${Math.round(zoom * 100)}-${lang}`;
 
     test(`guest pages hold at ${Math.round(zoom * 100)} % text (${lang})`, async ({ page }) => {
       await openHome(page, lang, zoom);
-      await expectWhole(page, `large-text-home-${at}`);
-
-      await page.locator('.category-card').nth(1).click();
-      await expect(topPage(page).locator('.dish-card').first()).toBeVisible();
-      await expectWhole(page, `large-text-category-${at}`);
-
-      await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').first().click();
-      await expect(topPage(page).locator('.dish-detail__add')).toBeVisible();
-      await topPage(page).locator('.dish-detail__add').click();
-      // The added bar lies over the page for its 1.4 s, as a message bar does.
-      await expect(page.locator('.message-bar')).toHaveCount(0);
-      await expectWhole(page, `large-text-dish-${at}`);
-
-      await topPage(page).locator('.cart-bar__panel').click();
-      await expect(topPage(page).locator('.cart__list')).toBeVisible();
-      await expectWhole(page, `large-text-cart-${at}`);
-      await topPage(page).locator('input').first().scrollIntoViewIfNeeded();
-      await snapshot(page, `large-text-delivery-form-${at}`);
-
-      await page.goBack();
-      await page.goBack();
-      await page.goBack();
-      await page.locator('.home__header').getByRole('button', { name: lang === 'ar' ? 'بحث' : 'Search' }).click();
-      await expect(topPage(page).locator('.search__field')).toBeVisible();
-      await expectWhole(page, `large-text-search-${at}`);
+      await walkGuestPages(page, lang, at);
     });
 
     test(`staff pages hold at ${Math.round(zoom * 100)} % text (${lang})`, async ({ page }) => {
       await openHome(page, lang, zoom);
-      for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
-      const pin = page.getByRole('dialog', { name: 'Admin Mode' });
-      await expect(pin).toBeVisible();
-      await expectWhole(page, `large-text-pin-${at}`);
-      await pin.getByLabel('Admin PIN').fill(defaultAdminPin);
-      await pin.getByRole('button', { name: 'Unlock' }).click();
-      await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
-      await expectWhole(page, `large-text-admin-${at}`);
+      await walkStaffPages(page, at);
+    });
+  }
+}
 
-      await page.getByRole('button', { name: 'Add Dish' }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await expectWhole(page, `large-text-editor-${at}`);
+// The narrowest phone and a phone on its side, at the normal text size.
+for (const size of [{ width: 360, height: 800 }, { width: 800, height: 360 }]) {
+  for (const lang of ['en', 'ar'] as const) {
+    const at = `${size.width}x${size.height}-${lang}`;
+
+    test(`guest and staff pages hold at ${size.width} × ${size.height} (${lang})`, async ({ page }) => {
+      test.skip(test.info().project.name !== 'phone', 'the window size is set here, whatever the project');
+      await page.setViewportSize(size);
+      await openHome(page, lang, 1);
+      await walkGuestPages(page, lang, at);
+      await page.goBack();
+      await expect(page.locator('.home__logo')).toBeVisible();
+      await walkStaffPages(page, at);
     });
   }
 }
