@@ -6,7 +6,6 @@ import {
   mdiFileUpload,
   mdiMagnify,
   mdiPlus,
-  mdiSync,
 } from '@mdi/js';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../../app-context';
@@ -16,15 +15,13 @@ import { Icon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { Page } from '../../ui/page';
 import { useClosePage } from '../../ui/page-stack';
-import { Switch } from '../../ui/switch';
 import { TextField } from '../../ui/text-field';
 import { useValue } from '../../use-value';
 import { useHoldIdleReset } from '../shell/idle-hold';
 import { categoryEntryLabel, filterDishes, shownCategoryIndex } from './admin-filter';
 import { AdminDishRow } from './admin-dish-row';
 import { DefaultPinBanner } from './default-pin-banner';
-import { IdleResetSetting } from './idle-reset-setting';
-import { TableNumberSetting } from './table-number-setting';
+import { AdminSettingsCard } from './admin-settings-card';
 import { useAdminActions } from './use-admin-actions';
 import './admin-screen.css';
 
@@ -43,8 +40,6 @@ export function AdminScreen() {
   const closePage = useClosePage();
   const actions = useAdminActions();
   const menu = useValue(store, () => store.menu);
-  const kiosk = useValue(store, () => store.kioskMode);
-  const lastPriceSync = useValue(store, () => store.lastPriceSync);
   const usesDefaultPin = useValue(store, () => store.usesDefaultPin);
   const [selectedCategoryId, setSelectedCategoryId] = useState(() => menu?.categories[0]?.id ?? '');
   const [filterText, setFilterText] = useState('');
@@ -109,32 +104,7 @@ export function AdminScreen() {
     <div class="admin">
       <Page appBar={appBar} bottomBar={fab}>
         {usesDefaultPin && <DefaultPinBanner onChange={run(actions.changePin)} />}
-        <section class="admin__settings card">
-          <Switch
-            checked={kiosk}
-            onChange={(on) => run(() => actions.setKiosk(on))()}
-            label={<bdi>{kiosk ? 'Mode: Dine-In Restaurant Tablet (Kiosk ON)' : 'Mode: Customer Home Delivery (Default)'}</bdi>}
-            description={
-              <bdi>
-                {kiosk
-                  ? 'Fullscreen + Screen Awake + Show Order to Waiter'
-                  : 'Home Delivery Cart (Website POS / WhatsApp) — Kiosk hidden'}
-              </bdi>
-            }
-          />
-          <IdleResetSetting />
-          <TableNumberSetting />
-          <hr class="admin__divider" />
-          <div class="admin__sync">
-            <p class="admin__sync-status">
-              <bdi>{lastPriceSync !== '' ? `Last Sync: ${lastPriceSync}` : 'Live Price Sync: Not synced yet'}</bdi>
-            </p>
-            <button type="button" class="btn-outlined admin__sync-button" onClick={run(actions.syncPrices)}>
-              <Icon path={mdiSync} size={20} />
-              <span>Sync Prices Now</span>
-            </button>
-          </div>
-        </section>
+        <AdminSettingsCard setKiosk={actions.setKiosk} syncPrices={actions.syncPrices} />
 
         <div class="admin__filters">
           <label class="admin-select">
