@@ -5,7 +5,8 @@ import { useValue } from '../../use-value';
 import { homeTexts as t } from '../../i18n/home-texts';
 import { pick } from '../../i18n/text';
 import type { MenuCategory, RestaurantInfo } from '../../models/menu-models';
-import { chatLink, homeGreeting, telLink } from '../../services/links';
+import { chatLink, homeGreeting } from '../../services/links';
+import { callRestaurant as callUs } from '../../widgets/call-restaurant';
 import { config } from '../../config';
 import { gridColumns } from '../../theme/grid-columns';
 import { Icon } from '../../ui/icon';
@@ -72,7 +73,7 @@ export function HomeScreen() {
       if (await promptAdminPin(store)) pages.push(<AdminScreen />, { englishUi: true });
     });
   };
-  const callRestaurant = () => void platform.links.open(telLink(restaurant.phone)).catch(() => false);
+  const callRestaurant = () => void callUs(platform.links, restaurant.phone, ar);
   const whatsappRestaurant = () =>
     void platform.links.open(chatLink(config.clickToChatBaseUrl, restaurant.whatsapp, homeGreeting)).catch(() => false);
 

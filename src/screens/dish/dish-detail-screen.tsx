@@ -10,7 +10,8 @@ import { pick } from '../../i18n/text';
 import { padNumber, type PortionOption } from '../../models/menu-models';
 import { formatAed, formatPriceNum } from '../../models/money';
 import { shownIncludedItems, shownPortionLabel } from '../../models/shown-labels';
-import { chatLink, telLink } from '../../services/links';
+import { chatLink } from '../../services/links';
+import { callRestaurant } from '../../widgets/call-restaurant';
 import { AppBar } from '../../ui/app-bar';
 import { Icon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
@@ -67,7 +68,7 @@ export function DishDetailScreen(props: DishPageProps) {
   };
 
   const callToOrder = (): void => {
-    if (restaurant) void platform.links.open(telLink(restaurant.phone)).catch(() => false);
+    if (restaurant) void callRestaurant(platform.links, restaurant.phone, ar);
   };
 
   const orderOnWhatsApp = (): void => {
