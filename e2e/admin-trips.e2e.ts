@@ -96,3 +96,34 @@ for (const lang of langs) {
     await expect(bar).toHaveCount(0);
   });
 }
+
+test('an order that fails while staff are in the admin area shows its red bar on no admin page', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${e2eWebsiteBaseUrl}/api/orders`, async (route) => {
+    await held;
+    await route.abort('connectionreset');
+  });
+  await openHome(page, 'en');
+  await page.locator('.category-card').nth(1).click();
+  await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').first().click();
+  await topPage(page).locator('.dish-detail__add').click();
+  await topPage(page).locator('.cart-bar__panel').click();
+  const form = topPage(page);
+  await form.locator('input[name="name"]').fill('Staff Away');
+  await form.locator('input[name="tel"]').fill('0501234567');
+  await form.locator('input[name="area"]').fill('Al Nahda');
+  await form.locator('textarea[name="address"]').fill('Villa 7');
+  await form.getByRole('button', { name: /Website POS/ }).click();
+  // The order is on its way; the guest walks away and staff open the admin area.
+  for (let back = 0; back < 3; back++) await page.goBack();
+  await expect(logo(page)).toBeVisible();
+  await openAdmin(page);
+  const failed = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/api/orders'));
+  release();
+  await failed;
+  // The app has its answer (no connection); the bar it raises would be up by now.
+  await page.waitForTimeout(500);
+  expect(await page.locator('.message-bar').count()).toBe(0);
+  await expect(adminTitle(page)).toBeVisible();
+});

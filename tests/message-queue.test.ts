@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearMessages, currentMessage, dismissMessage, homePage, setShownPage, showMessage } from '../src/ui/message-queue';
+import { anyGuestPage, clearMessages, currentMessage, dismissMessage, homePage, setShownPage, showMessage } from '../src/ui/message-queue';
 
 const shown = () => currentMessage()?.text ?? null;
 
@@ -64,6 +64,19 @@ describe('message bars belong to their page', () => {
     setShownPage(onTop);
     showMessage({ text: 'No internet connection.', tone: 'error', page: raisedFor });
     expect(shown()).toBe(shows ? 'No internet connection.' : null);
+  });
+
+  it('shows a bar for any guest page on whichever guest page is on top, and never on a staff page', () => {
+    setShownPage(4);
+    showMessage({ text: 'Order not sent', tone: 'error', page: anyGuestPage });
+    setShownPage(2);
+    expect(shown()).toBe('Order not sent');
+    setShownPage(7, false);
+    expect(shown()).toBeNull();
+    showMessage({ text: 'Order not sent', tone: 'error', page: anyGuestPage });
+    expect(shown()).toBeNull();
+    showMessage({ text: 'Dish added!' });
+    expect(shown()).toBe('Dish added!');
   });
 
   it('keeps the bars of the page that comes back on top and drops only the others', () => {

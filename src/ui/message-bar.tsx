@@ -6,7 +6,7 @@ import { clearMessages, currentMessage, dismissMessage, showMessage, subscribeMe
 import { usePageNumber } from './page-stack';
 import './message-bar.css';
 
-export { clearMessages, showMessage, type MessageOptions, type MessageTone } from './message-queue';
+export { anyGuestPage, clearMessages, showMessage, type MessageOptions, type MessageTone } from './message-queue';
 
 export interface Messages {
   show: typeof showMessage;

@@ -77,6 +77,12 @@ export function PageStackProvider({ home, kiosk = false, onExit, children }: Pag
     configureBackStack({ kiosk, onExit });
   });
 
+  // The staff area (its kit texts English) is no guest page: the guests' bars stay off it.
+  const shownPageChanged = useCallback(() => {
+    const top = open.current.at(-1);
+    setShownPage(top?.id ?? homePage, top?.englishUi !== true);
+  }, []);
+
   const redraw = useCallback((then?: () => void) => {
     withViewTransition(() => new Promise<void>((committed) => {
       afterCommit.current.push(() => {
@@ -93,9 +99,9 @@ export function PageStackProvider({ home, kiosk = false, onExit, children }: Pag
     if (!page) return;
     open.current = open.current.filter((entry) => entry !== page);
     page.layer.remove();
-    setShownPage(open.current.at(-1)?.id ?? homePage);
+    shownPageChanged();
     redraw(() => restoreFocus(page.returnFocus));
-  }, [redraw]);
+  }, [redraw, shownPageChanged]);
 
   const push = useCallback((node: ComponentChildren, options: PushOptions = {}) => {
     const id = nextPageId++;
@@ -107,9 +113,9 @@ export function PageStackProvider({ home, kiosk = false, onExit, children }: Pag
     const layer = openBackLayer(control.close);
     const entry: PageEntry = { id, node, control, layer, englishUi: options.englishUi === true, returnFocus: document.activeElement };
     open.current = [...open.current, entry];
-    setShownPage(id);
+    shownPageChanged();
     redraw();
-  }, [redraw, close]);
+  }, [redraw, close, shownPageChanged]);
 
   const pop = useCallback(() => {
     const top = open.current.at(-1);

@@ -11,7 +11,7 @@ import { paymentChoices, type SavedCustomerAddress } from '../../models/order-mo
 import { chatLink } from '../../services/links';
 import { DialogActions, DialogTitle, showDialog } from '../../ui/dialog';
 import { Icon } from '../../ui/icon';
-import { useMessages } from '../../ui/message-bar';
+import { anyGuestPage, useMessages } from '../../ui/message-bar';
 import { useClosePage, useIsPageOpen } from '../../ui/page-stack';
 import { TextField } from '../../ui/text-field';
 import { useHoldIdleReset } from '../shell/idle-hold';
@@ -121,7 +121,8 @@ export function useDeliveryOrder(): DeliveryOrder {
         );
         closePage();
       } else {
-        showError(result.message ?? pick(store.isArabic, t.posFailed));
+        // What became of the order outlives this page: shown on whichever guest page is on top, never over the staff's.
+        messages.show({ text: result.message ?? pick(store.isArabic, t.posFailed), durationMs: errorBarMs, tone: 'error', mode: 'queue', page: anyGuestPage });
       }
     } finally {
       stopSending();
