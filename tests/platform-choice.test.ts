@@ -36,6 +36,7 @@ describe('platform services', () => {
         nativePickers: {
           pickImage: async (source, limits) => (calls.push(`image ${source} ${limits.maxWidth}`), null),
           pickFile: async (...extensions) => (calls.push(`file ${extensions.join(',')}`), { path: '/p/menu.zip', name: 'menu.zip' }),
+          restoredImage: async () => (calls.push('restored'), { path: '/p/photo.jpg', name: 'photo.jpg' }),
         },
         nativeShare: { shareFile: async (path, subject) => void calls.push(`share ${path} ${subject}`) },
       };
@@ -48,6 +49,7 @@ describe('platform services', () => {
     expect(await services.pickers.pickImage('camera', { maxWidth: 1600, maxHeight: 1600, quality: 85 })).toBeNull();
     expect(await services.pickers.pickFile('json', 'zip')).toEqual({ path: '/p/menu.zip', name: 'menu.zip' });
     await services.share.shareFile('/p/menu.json', 'Menu');
+    expect(await services.pickers.restoredImage()).toEqual({ path: '/p/photo.jpg', name: 'photo.jpg' });
     expect(loads).toBe(2);
     expect(calls).toEqual([
       'http GET https://w.example/feed',
@@ -56,6 +58,7 @@ describe('platform services', () => {
       'image camera 1600',
       'file json,zip',
       'share /p/menu.json Menu',
+      'restored',
     ]);
   });
 });

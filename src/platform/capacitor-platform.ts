@@ -77,6 +77,7 @@ export function nativeServicesOnFirstUse(load: () => Promise<NativeServices>): C
     pickers: {
       pickImage: async (source, limits) => (await services()).nativePickers.pickImage(source, limits),
       pickFile: async (...extensions) => (await services()).nativePickers.pickFile(...extensions),
+      restoredImage: async () => (await services()).nativePickers.restoredImage(),
     },
     share: { shareFile: async (path, subject) => (await services()).nativeShare.shareFile(path, subject) },
   };

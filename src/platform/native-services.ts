@@ -1,10 +1,11 @@
+import { App } from '@capacitor/app';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { Share as ShareSheet } from '@capacitor/share';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { createNativeHttp } from './native-http';
-import type { Http, Pickers, Share, SystemUi } from './platform';
+import type { Http, PickedFile, Pickers, Share, SystemUi } from './platform';
 
 // Android: the website without CORS through the native HTTP stack, the camera plugin, the system
 // file picker and share sheet, and our own small plugin for the kiosk screen (android/…/SystemUiPlugin.java).
@@ -18,6 +19,35 @@ interface DunemoorSystemUiPlugin {
 const SystemBars = registerPlugin<DunemoorSystemUiPlugin>('DunemoorSystemUi');
 
 const plainPath = (uri: string) => uri.replace(/^file:\/\//, '');
+
+/** How long to wait for a result Android kept from before a restart; it is handed over as the listener is added. */
+const restoredResultWaitMs = 1500;
+
+/**
+ * The camera's result that Android delivered after restarting the app (`appRestoredResult`, which the App plugin
+ * keeps until a listener takes it: AppPlugin.java notifies it with retainUntilConsumed).
+ */
+export function restoredCameraPhoto(app: Pick<typeof App, 'addListener'>): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const handle = app.addListener('appRestoredResult', (event) => {
+      const data = event.data as { path?: unknown; format?: unknown } | undefined;
+      if (settled || event.pluginId !== 'Camera' || event.methodName !== 'getPhoto' || !event.success) return;
+      if (typeof data?.path !== 'string' || data.path === '') return;
+      settle({ path: plainPath(data.path), name: `photo.${typeof data.format === 'string' && data.format !== '' ? data.format : 'jpg'}` });
+    });
+    const settle = (photo: PickedFile | null): void => {
+      if (settled) return;
+      settled = true;
+      resolve(photo);
+      void handle.then((h) => h.remove());
+    };
+    void handle.then(
+      () => setTimeout(() => settle(null), restoredResultWaitMs),
+      () => settle(null),
+    );
+  });
+}
 
 export const nativeHttp: Http = createNativeHttp(CapacitorHttp);
 
@@ -46,6 +76,7 @@ export const nativePickers: Pickers = {
       throw error;
     }
   },
+  restoredImage: () => restoredCameraPhoto(App),
   // Every type: a menu file received through a chat app or e-mail is often labelled application/octet-stream
   // or text/plain, and a type filter would grey it out. The import tells a zip from JSON by its content.
   async pickFile() {

@@ -87,8 +87,13 @@ export interface PickedFile {
 
 export interface Pickers {
   pickImage(source: ImageSource, limits: ImageLimits): Promise<PickedFile | null>;
-  /** One file with one of these extensions (without the dot), such as "json". */
+  /** One file with one of these extensions (without the dot), such as "json"; only a browser filters by them. */
   pickFile(...extensions: string[]): Promise<PickedFile | null>;
+  /**
+   * A photo taken while Android had stopped the app to free memory (the camera was open): its result comes back
+   * with the new start. Answers it once, or null; a browser never has one.
+   */
+  restoredImage(): Promise<PickedFile | null>;
 }
 
 export interface Share {

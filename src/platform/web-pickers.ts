@@ -107,5 +107,7 @@ export function webPickers(files: Files): Pickers {
       if (!file) return null;
       return keep(files, file.name, new Uint8Array(await file.arrayBuffer()));
     },
+    // A page's file chooser never outlives the page.
+    restoredImage: async () => null,
   };
 }

@@ -206,6 +206,7 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
     pickers: {
       pickImage: async () => platform.pickerResults.shift() ?? null,
       pickFile: async () => platform.pickerResults.shift() ?? null,
+      restoredImage: async () => null,
     },
     share: {
       async shareFile(path, subject) {
