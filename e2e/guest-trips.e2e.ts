@@ -179,6 +179,7 @@ function menuWithLongBadge(): MenuJson {
     ],
   };
   dishes[1] = { ...dishes[1], name_en: 'Charcoal Chicken Malai Boti Platter (no Arabic name)', name_ar: '' };
+  dishes[2] = { ...dishes[2], image: '', thumb: '' };
   return menu;
 }
 
@@ -199,7 +200,7 @@ async function startIsShown(element: Locator): Promise<boolean> {
 }
 
 for (const lang of langs) {
-  test(`at 360 px a long price badge shows its first price and a title its start (${lang})`, async ({ page }) => {
+  test(`at 360 px a long price badge shows its first price, a title its start and the search hint all of itself (${lang})`, async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await openHome(page, lang, menuWithLongBadge());
     await page.locator('.category-card').nth(1).click();
@@ -210,6 +211,22 @@ for (const lang of langs) {
     expect(await startIsShown(badge)).toBe(true);
     await snapshot(page, `trips-long-badge-${lang}`);
 
+    // The placeholder's word reads at 4.5:1 or better on the placeholder's grey.
+    const contrast = await topPage(page).locator('.dish-image__word').first().evaluate((word) => {
+      const channels = (color: string): number[] => color.match(/[\d.]+/g)!.slice(0, 3).map(Number);
+      const luminance = (color: string): number => {
+        const [r, g, b] = channels(color).map((c) => {
+          const s = c / 255;
+          return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const fore = luminance(getComputedStyle(word).color);
+      const back = luminance(getComputedStyle(word.parentElement!).backgroundColor);
+      return (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
+    });
+    expect(contrast).toBeGreaterThanOrEqual(4.5);
+
     // The dish without an Arabic name shows its English name in the top bar, from its start.
     await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').nth(1).click();
     const title = topPage(page).locator('.app-bar__title');
@@ -217,6 +234,17 @@ for (const lang of langs) {
     expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
     expect(await startIsShown(title)).toBe(true);
     await snapshot(page, `trips-long-title-${lang}`);
+
+    // The search hint is shown whole, on two lines where one is too short.
+    for (let back = 0; back < 2; back++) await page.goBack();
+    await page.locator('.home__header').getByRole('button', { name: lang === 'ar' ? 'بحث' : 'Search' }).click();
+    const hint = topPage(page).locator('.search__hint');
+    await expect(hint).toHaveText(lang === 'ar' ? 'ابحث باسم الطبق أو الرقم (مثلاً 01، كراهي)...' : 'Search by dish name, number (e.g. 01), or ingredient...');
+    expect(await hint.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
+    const [hintBox, barBox] = [(await hint.boundingBox())!, (await topPage(page).locator('.search__bar').boundingBox())!];
+    expect(hintBox.y).toBeGreaterThanOrEqual(barBox.y);
+    expect(hintBox.y + hintBox.height).toBeLessThanOrEqual(barBox.y + barBox.height);
+    await snapshot(page, `trips-search-hint-360-${lang}`);
   });
 
   test(`the cart's red message goes with the cart page and is not shown on the next page (${lang})`, async ({ page }) => {
