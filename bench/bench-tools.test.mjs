@@ -16,7 +16,7 @@ import { framesOver50 } from './measure-scroll.mjs';
 import { weigh } from './measure-start-up.mjs';
 import { createServer, get as httpGet } from 'node:http';
 import { gunzipSync } from 'node:zlib';
-import { pagePreloads, slowLink, startBenchServer } from './serve.mjs';
+import { floorScript, pagePreloads, slowLink, startBenchServer } from './serve.mjs';
 import { buildRows } from './report.mjs';
 import { quantile, summarize } from './stats.mjs';
 
@@ -308,5 +308,14 @@ describe('goals', () => {
       [GOALS.menuLoaded.column, 'MISSED'],
       [GOALS.homeShown.column, 'MISSED'],
     ]);
+  });
+});
+
+describe("the floor's script", () => {
+  it("is served with the app's picture widths written in", () => {
+    const widths = JSON.parse(readFileSync(new URL('../src/widgets/picture-widths.json', import.meta.url), 'utf8'));
+    const script = floorScript(path.join(import.meta.dirname, 'floor'));
+    const written = /const \{ widths: WIDTHS, logoWidths: LOGO_WIDTHS \} = (\{[\s\S]*?\});/.exec(script);
+    expect(JSON.parse(written?.[1] ?? 'null')).toEqual(widths);
   });
 });

@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { clearInterval, setInterval } from 'node:timers';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const TYPES = {
@@ -129,6 +130,12 @@ function madeOnce(store, make) {
   };
 }
 
+/** The floor's script with the app's picture widths written in. */
+export function floorScript(floorDir) {
+  const widths = readFileSync(fileURLToPath(new URL('../src/widgets/picture-widths.json', import.meta.url)), 'utf8');
+  return readFileSync(path.join(floorDir, 'floor.js'), 'utf8').replace('= PICTURE_WIDTHS;', `= ${widths.trim()};`);
+}
+
 export function startBenchServer({ distDir, floorDir, bigMenuPath, link = null }) {
   const dist = path.resolve(distDir);
   const floor = path.resolve(floorDir);
@@ -167,6 +174,9 @@ export function startBenchServer({ distDir, floorDir, bigMenuPath, link = null }
     if (rest === 'floor/' || rest === 'floor/index.html') {
       body = Buffer.from(floorHtml(floor, indexHtml, firstStyles, laterStyles));
       file = 'index.html';
+    } else if (rest === 'floor/floor.js') {
+      body = Buffer.from(floorScript(floor));
+      file = 'floor.js';
     } else if (rest.startsWith('floor/')) {
       file = resolveInside(floor, rest.slice('floor/'.length));
     } else if (variant === 'big' && rest === MENU_KEY) {

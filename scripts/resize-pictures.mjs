@@ -8,10 +8,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import sharp from 'sharp';
+import pictureWidths from '../src/widgets/picture-widths.json' with { type: 'json' };
 
-// Keep in step with src/widgets/resized-picture.ts.
-const WIDTHS = [160, 200, 320, 360, 480, 720];
-const LOGO_WIDTHS = [32, 48, 64, 96, 128, 192, 224, 256, 384, 512];
+// The widths the app asks for (src/widgets/resized-picture.ts reads the same file).
+const { widths: WIDTHS, logoWidths: LOGO_WIDTHS } = pictureWidths;
 const FAVICON_WIDTH = 32;
 const QUALITY = 72;
 const LOGO_QUALITY = 70;

@@ -5,11 +5,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import pictureWidths from '../src/widgets/picture-widths.json';
 import { logoCopies, resizedPictureCopies, resizedPictureKey } from '../src/widgets/resized-picture';
 
 const script = fileURLToPath(new URL('../scripts/resize-pictures.mjs', import.meta.url));
-const WIDTHS = [160, 200, 320, 360, 480, 720];
-const LOGO_WIDTHS = [32, 48, 64, 96, 128, 192, 224, 256, 384, 512];
+const { widths: WIDTHS, logoWidths: LOGO_WIDTHS } = pictureWidths;
 
 let root: string;
 const images = () => join(root, 'assets/images');

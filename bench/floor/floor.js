@@ -5,11 +5,12 @@
 // splash minimum counted from the first contentful paint, blocks drawn as they come near or in idle moments, and
 // every dish on an empty search. It marks the same two moments as the app: "menu loaded" once the home page's DOM
 // exists, "home shown" in the frame after the splash is lifted.
-/* global requestAnimationFrame, requestIdleCallback, IntersectionObserver, PerformanceObserver, location */
+/* global PICTURE_WIDTHS, requestAnimationFrame, requestIdleCallback, IntersectionObserver, PerformanceObserver, location */
 
 const SPLASH_MINIMUM_MS = 900;
-const WIDTHS = [160, 200, 320, 360, 480, 720];
-const LOGO_WIDTHS = [32, 48, 64, 96, 128, 192, 224, 256, 384, 512];
+// The bench server writes the app's picture widths (src/widgets/picture-widths.json) in place of the name, so the
+// floor asks for the same copies without a request of its own for them.
+const { widths: WIDTHS, logoWidths: LOGO_WIDTHS } = PICTURE_WIDTHS;
 const ROWS_PER_BLOCK = 4;
 const EAGER_BLOCKS = 2;
 const NEAR_MARGIN_PX = 1200;

@@ -1,8 +1,10 @@
 // Grids and lists load the reduced WebP copies that scripts/resize-pictures.mjs writes at build time, and every
-// page shows the logo from its sized copies. Keep WIDTHS and LOGO_WIDTHS in step with that script.
-const WIDTHS = [160, 200, 320, 360, 480, 720] as const;
+// page shows the logo from its sized copies; both read the widths from picture-widths.json.
+import pictureWidths from './picture-widths.json';
+
+const WIDTHS: readonly number[] = pictureWidths.widths;
 const LARGEST = WIDTHS[WIDTHS.length - 1] ?? 720;
-const LOGO_WIDTHS = [32, 48, 64, 96, 128, 192, 224, 256, 384, 512] as const;
+const LOGO_WIDTHS: readonly number[] = pictureWidths.logoWidths;
 const SHIPPED = 'assets/images/';
 const LOGO = 'assets/images/logo.png';
 const PICTURE = /\.(jpe?g|png|webp)$/i;
