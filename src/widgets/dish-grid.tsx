@@ -8,6 +8,7 @@ import { useWindowWidth } from '../ui/use-window-width';
 import { whenIdle } from '../ui/when-idle';
 import { DishCard } from './dish-card';
 import './dish-grid.css';
+import { wideFrom } from '../theme/breakpoints';
 
 export interface DishGridEntry {
   /** Unique within the grid, and rising along the list (the position in the menu walk). */
@@ -33,7 +34,7 @@ const gridPaddingInline = 24;
 export function useGridShape(): { columns: number; ratio: number; tileWidth: number; rowHeight: number; style: Record<string, string> } {
   const width = useWindowWidth();
   const columns = gridColumns(width);
-  const ratio = width >= 680 ? 0.92 : 0.84;
+  const ratio = width >= wideFrom ? 0.92 : 0.84;
   const tileWidth = (width - gridPaddingInline - (columns - 1) * gridGap) / columns;
   const rowHeight = tileWidth / ratio;
   return { columns, ratio, tileWidth, rowHeight, style: { '--grid-columns': String(columns), '--tile-ratio': String(ratio) } };

@@ -17,6 +17,7 @@ import { LogoImage } from '../../widgets/logo-image';
 import { SearchScreen } from './search-screen';
 import './category-screen.css';
 import { LanguageButton } from '../../widgets/language-button';
+import { wideFrom } from '../../theme/breakpoints';
 
 function Banner({ category, wide }: { category: MenuCategory; wide: boolean }) {
   return (
@@ -59,7 +60,7 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
   if (!(selectedIndex.current >= 0 && selectedIndex.current < categories.length)) selectedIndex.current = 0;
   const index = selectedIndex.current;
   const category = categories[index];
-  const wide = width >= 680;
+  const wide = width >= wideFrom;
 
   // A category far along the chip bar is brought into view when the page opens.
   useLayoutEffect(() => {

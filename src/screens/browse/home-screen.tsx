@@ -23,6 +23,7 @@ import { SearchScreen } from './search-screen';
 import { countSecretTap, newTapCounter } from './secret-tap';
 import './home-screen.css';
 import { LanguageButton } from '../../widgets/language-button';
+import { wideFrom } from '../../theme/breakpoints';
 
 interface CategoryCardProps {
   category: MenuCategory;
@@ -64,7 +65,7 @@ export function HomeScreen() {
   const menu = useValue(store, () => store.menu);
   const ar = useValue(store, () => store.isArabic);
   if (!menu) return null;
-  const wide = width >= 680;
+  const wide = width >= wideFrom;
   const restaurant: RestaurantInfo = menu.restaurant;
 
   const handleSecretLogoTap = () => {
@@ -83,7 +84,7 @@ export function HomeScreen() {
         <LogoImage
           class="home__logo"
           url={platform.assets.url}
-          sizes="(min-width: 680px) 96px, 64px"
+          sizes={`(min-width: ${wideFrom}px) 96px, 64px`}
           alt={pick(ar, t.logo)}
           onClick={handleSecretLogoTap}
         />

@@ -26,8 +26,8 @@ import { ZoomViewer } from './zoom-viewer';
 import './dish-detail-screen.css';
 import { dishTransitionName } from '../../widgets/dish-transition';
 import { LanguageButton } from '../../widgets/language-button';
+import { dishSideBySideFrom as sideBySideFrom } from '../../theme/breakpoints';
 
-const sideBySideFrom = 760;
 const addedMessageMs = 1400;
 
 export function DishDetailScreen(props: DishPageProps) {
