@@ -203,6 +203,8 @@ const hostileZips: HostileZip[] = [
   { name: 'backslashes', bytes: () => zipSync({ 'dunemoor_menu.json': goodMenu, 'photos\\..\\p.jpg': jpeg }), refused: /points outside/ },
   { name: 'a text file', bytes: () => zipSync({ 'dunemoor_menu.json': goodMenu, 'photos/p.jpg': jpeg, 'photos/notes.txt': strToU8('hello') }), refused: /photos\/notes\.txt is not a JPEG, PNG or WebP picture/ },
   { name: 'a page dressed as a photo', bytes: () => zipSync({ 'dunemoor_menu.json': goodMenu, 'photos/p.jpg': strToU8('<script>alert(1)</script>') }), refused: /photos\/p\.jpg is not a JPEG/ },
+  { name: 'the same page stored unpacked', bytes: () => zipSync({ 'dunemoor_menu.json': goodMenu, 'photos/p.jpg': [strToU8('<script>alert(1)</script>'), { level: 0 }] }), refused: /photos\/p\.jpg is not a JPEG/ },
+  { name: 'a photo that is not in the menu and not a picture', bytes: () => zipSync({ 'dunemoor_menu.json': goodMenu, 'photos/p.jpg': jpeg, 'photos/spare.jpg': strToU8('GIF89a') }), refused: /photos\/spare\.jpg is not a JPEG/ },
   {
     name: 'a photo over 10 MB',
     bytes: () => zipSync({ 'dunemoor_menu.json': goodMenu, 'photos/p.jpg': [Buffer.concat([jpeg, Buffer.alloc(10 * megabyte)]), { level: 0 }] }),

@@ -10,7 +10,7 @@ export class UnreadablePictureError extends Error {
 }
 
 /** The size within the limits, aspect ratio kept, never enlarged. */
-export function fittedSize(width: number, height: number, { maxWidth, maxHeight }: ImageLimits): { width: number; height: number } {
+function fittedSize(width: number, height: number, { maxWidth, maxHeight }: ImageLimits): { width: number; height: number } {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }

@@ -5,6 +5,7 @@
 import { unzipSync, zipSync, type Zippable } from 'fflate';
 import { DishItem, MenuData, MenuFormatError, menuFromJsonText, menuToJsonText } from '../models/menu-models';
 import { joinPath, type Files } from '../platform/platform';
+import { entryHeads, type EntryHead } from './zip-heads';
 import { customImagesFolder, type MenuStore } from './menu-store';
 
 export const archiveFileName = 'dunemoor_menu.zip';
@@ -25,6 +26,9 @@ export class MenuArchiveError extends Error {
 }
 
 type PictureKind = 'jpg' | 'png' | 'webp';
+
+/** The longest signature `pictureKind` looks at. */
+const pictureSignatureLength = 12;
 
 function startsWith(bytes: Uint8Array, prefix: readonly number[], at = 0): boolean {
   return prefix.every((byte, i) => bytes[at + i] === byte);
@@ -169,6 +173,21 @@ function readEntry(zip: Uint8Array, name: string, limit: number): Uint8Array {
   return found;
 }
 
+/** Enough of every entry to tell its kind, by name; the zip's two lists of entries must agree. */
+function pictureHeads(zip: Uint8Array, entries: readonly EntryInfo[]): Map<string, Uint8Array> {
+  let heads: EntryHead[];
+  try {
+    heads = entryHeads(zip, pictureSignatureLength);
+  } catch (error) {
+    throw new MenuArchiveError(`the file is not a readable zip (${error instanceof Error ? error.message : String(error)})`);
+  }
+  const files = heads.filter((head) => !head.name.endsWith('/'));
+  if (files.length !== entries.length || files.some((head, i) => head.name !== entries[i]?.name)) {
+    throw new MenuArchiveError('the file is not a readable zip (its entries are listed inconsistently)');
+  }
+  return new Map(files.map((head) => [head.name, head.head]));
+}
+
 /** The file name of an entry directly inside photos/, else null. */
 function photoName(entry: string): string | null {
   const name = entry.slice(photosFolder.length);
@@ -263,9 +282,10 @@ async function importArchive(
   };
   onProgress(0);
 
+  const heads = pictureHeads(zip, entries);
   const photos = new Map<string, PictureKind>();
   for (const entry of checks) {
-    const kind = pictureKind(readEntry(zip, entry.name, maxPhotoBytes));
+    const kind = pictureKind(heads.get(entry.name) ?? new Uint8Array(0));
     if (!kind) throw new MenuArchiveError(`${entry.name} is not a JPEG, PNG or WebP picture`);
     const name = photoName(entry.name);
     if (name !== null) photos.set(name, kind);
@@ -285,7 +305,10 @@ async function importArchive(
         index += 1;
         target = joinPath(folder, `imported_${stamp}_${index}.${photos.get(name) ?? 'jpg'}`);
       } while (await files.exists(target));
-      await files.writeBytes(target, readEntry(zip, photosFolder + name, maxPhotoBytes));
+      const bytes = readEntry(zip, photosFolder + name, maxPhotoBytes);
+      // What is copied is what was checked, even in a zip whose headers disagree with each other.
+      if (pictureKind(bytes) !== photos.get(name)) throw new MenuArchiveError(`${photosFolder + name} is not a JPEG, PNG or WebP picture`);
+      await files.writeBytes(target, bytes);
       copies.set(name, target);
       await step();
     }
