@@ -270,7 +270,7 @@ const failures: { why: string; lang: Lang; mode?: 'closed' | 'error'; message: s
   // A 500 may come after the order was taken: the app cannot tell, as with no answer at all.
   { why: 'the server fails', lang: 'en', mode: 'error', message: 'No internet connection. Please use WhatsApp or Call to Order.' },
   { why: 'there is no server', lang: 'en', message: 'No internet connection. Please use WhatsApp or Call to Order.' },
-  { why: 'there is no server', lang: 'ar', message: 'No internet connection. Please use WhatsApp or Call to Order.' },
+  { why: 'there is no server', lang: 'ar', message: 'لا يوجد اتصال بالإنترنت. يرجى الطلب عبر واتساب أو بالاتصال بنا.' },
 ];
 
 for (const { why, lang, mode, message } of failures) {

@@ -2,7 +2,7 @@
 import { useId, useRef } from 'preact/hooks';
 import { useApp } from '../../app-context';
 import { errorText } from '../../models/error-text';
-import { showMessage } from '../../ui/message-bar';
+import { useMessages } from '../../ui/message-bar';
 import { useValue } from '../../use-value';
 import { idleResetChoices, type IdleResetMinutes } from '../../services/idle-reset-setting';
 
@@ -11,6 +11,7 @@ const choiceLabel = (minutes: IdleResetMinutes): string =>
 
 export function IdleResetSetting() {
   const { store } = useApp();
+  const messages = useMessages();
   const minutes = useValue(store, () => store.idleResetMinutes);
   const id = useId();
   const select = useRef<HTMLSelectElement>(null);
@@ -19,7 +20,7 @@ export function IdleResetSetting() {
     void store.setIdleResetMinutes(minutes).catch((error: unknown) => {
       // The list shows what the guest picked until told otherwise; it goes back to what is saved.
       if (select.current) select.current.value = String(store.idleResetMinutes);
-      showMessage({ text: `Could not save the idle reset: ${errorText(error)}`, durationMs: 4000, tone: 'error' });
+      messages.show({ text: `Could not save the idle reset: ${errorText(error)}`, durationMs: 4000, tone: 'error' });
     });
   };
   return (

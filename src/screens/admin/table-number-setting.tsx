@@ -3,12 +3,13 @@ import { useState } from 'preact/hooks';
 import { useApp } from '../../app-context';
 import { errorText } from '../../models/error-text';
 import { readTableNumber, tableNumberMaxLength } from '../../models/table-number';
-import { showMessage } from '../../ui/message-bar';
+import { useMessages } from '../../ui/message-bar';
 import { TextField } from '../../ui/text-field';
 import { useValue } from '../../use-value';
 
 export function TableNumberSetting() {
   const { store } = useApp();
+  const messages = useMessages();
   const saved = useValue(store, () => store.tableNumber);
   const [typed, setTyped] = useState<string | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
@@ -25,9 +26,9 @@ export function TableNumberSetting() {
     try {
       await store.setTableNumber(reading.value);
       setTyped(null);
-      showMessage({ text: reading.value === '' ? 'Table number removed' : `Table number saved: ${reading.value}`, durationMs: 4000 });
+      messages.show({ text: reading.value === '' ? 'Table number removed' : `Table number saved: ${reading.value}`, durationMs: 4000 });
     } catch (error) {
-      showMessage({ text: `Could not save the table number: ${errorText(error)}`, durationMs: 4000, tone: 'error' });
+      messages.show({ text: `Could not save the table number: ${errorText(error)}`, durationMs: 4000, tone: 'error' });
     }
   };
 

@@ -5,7 +5,7 @@ import type { DishItem } from '../../models/menu-models';
 import { errorText } from '../../models/error-text';
 import { PriceSyncError } from '../../services/live-prices';
 import { MenuSaveError } from '../../services/saved-menu';
-import { showMessage } from '../../ui/message-bar';
+import { useMessages } from '../../ui/message-bar';
 import { showOverflowMenu } from '../../ui/overflow-menu';
 import { useIsPageOpen } from '../../ui/page-stack';
 import { changeAdminPin, confirmDeleteDish, confirmReset } from './admin-dialogs';
@@ -37,13 +37,15 @@ export interface AdminActions {
 export function useAdminActions(): AdminActions {
   const { store, platform } = useApp();
   const isOpen = useIsPageOpen();
+  // The admin page's own bars: another page on top drops them.
+  const messages = useMessages();
 
   const say = (text: string): void => {
-    if (isOpen()) showMessage({ text, durationMs: 4000 });
+    if (isOpen()) messages.show({ text, durationMs: 4000 });
   };
   // A change that could not be saved was not made: staff must hear of it.
   const reportFailure = (error: unknown): void => {
-    if (isOpen()) showMessage({ text: errorText(error), durationMs: 4000, tone: 'error' });
+    if (isOpen()) messages.show({ text: errorText(error), durationMs: 4000, tone: 'error' });
   };
   /** Runs a change; on success says `done`, on failure tells why. */
   const change = async (work: () => Promise<void>, done: string): Promise<void> => {
