@@ -1,7 +1,7 @@
 // The full page of one dish: photo (tap to zoom), portions, price, ingredients, included items, and the
 // ways to order it. It shows the dish record it was opened with, whatever the menu does meanwhile.
-import { mdiCartPlus, mdiCheckCircle, mdiMagnifyPlusOutline, mdiPhone, mdiSilverwareForkKnife, mdiWhatsapp } from '@mdi/js';
-import { useId, useRef, useState } from 'preact/hooks';
+import { mdiCartPlus, mdiMagnifyPlusOutline } from '@mdi/js';
+import { useRef, useState } from 'preact/hooks';
 import { useApp, type DishPageProps } from '../../app-context';
 import { useValue } from '../../use-value';
 import { config } from '../../config';
@@ -9,6 +9,7 @@ import { dishDetailTexts as t } from '../../i18n/dish-detail-texts';
 import { pick } from '../../i18n/text';
 import { padNumber, type PortionOption } from '../../models/menu-models';
 import { formatAed, formatPriceNum } from '../../models/money';
+import { ContactButtons, DishPanels, PortionPicker } from './dish-detail-parts';
 import { shownIncludedItems, shownPortionLabel } from '../../models/shown-labels';
 import { chatLink } from '../../services/links';
 import { callRestaurant } from '../../widgets/call-restaurant';
@@ -40,7 +41,6 @@ export function DishDetailScreen(props: DishPageProps) {
   const [portionIndex, setPortionIndex] = useState(0);
   const messages = useMessages();
   const addButton = useRef<HTMLButtonElement>(null);
-  const portionsHeadingId = `dish-portions-${useId()}`;
 
   const ar = useValue(store, () => store.isArabic);
   const portions = dish.portions ?? [];
@@ -122,29 +122,7 @@ export function DishDetailScreen(props: DishPageProps) {
           </p>
         )}
 
-        {portions.length > 0 && (
-          <section class="dish-detail__portions" aria-labelledby={portionsHeadingId}>
-            <h3 id={portionsHeadingId} class="dish-detail__heading">{pick(ar, t.selectPortion)}</h3>
-            <div class="dish-detail__tiles">
-              {portions.map((option, index) => {
-                const label = ar ? option.labelAr : option.labelEn.toUpperCase();
-                return (
-                  <button
-                    key={`${index}-${option.labelEn}`}
-                    type="button"
-                    class={option === portion ? 'dish-detail__tile dish-detail__tile--selected' : 'dish-detail__tile'}
-                    aria-pressed={option === portion}
-                    aria-label={`${label} ${formatAed(option.priceAed)}`}
-                    onClick={() => setPortionIndex(index)}
-                  >
-                    <span class="dish-detail__tile-label">{label}</span>
-                    <bdi class="dish-detail__tile-price" dir="ltr">{formatAed(option.priceAed)}</bdi>
-                  </button>
-                );
-              })}
-            </div>
-          </section>
-        )}
+        {portions.length > 0 && <PortionPicker isArabic={ar} portions={portions} chosen={portion} onChoose={setPortionIndex} />}
 
         <div class="dish-detail__price">
           <span class="dish-detail__price-label">{pick(ar, t.price)}</span>
@@ -154,25 +132,7 @@ export function DishDetailScreen(props: DishPageProps) {
           </span>
         </div>
 
-        {dish.ingredientsEn.trim() !== '' && (
-          <section class="dish-detail__panel">
-            <h3 class="dish-detail__panel-heading">
-              <Icon path={mdiSilverwareForkKnife} size={18} />
-              <span>{pick(ar, t.ingredients)}</span>
-            </h3>
-            <p class="dish-detail__panel-text" dir="auto">{dish.ingredientsEn}</p>
-          </section>
-        )}
-
-        {included !== '' && (
-          <section class="dish-detail__panel dish-detail__panel--included">
-            <h3 class="dish-detail__panel-heading">
-              <Icon path={mdiCheckCircle} size={18} />
-              <span>{pick(ar, t.included)}</span>
-            </h3>
-            <p class="dish-detail__panel-text" dir="auto">{included}</p>
-          </section>
-        )}
+        <DishPanels isArabic={ar} ingredients={dish.ingredientsEn} included={included} />
 
         <button ref={addButton} type="button" class="btn-primary btn-block dish-detail__add" onClick={addToOrder}>
           <Icon path={mdiCartPlus} size={22} />
@@ -183,18 +143,7 @@ export function DishDetailScreen(props: DishPageProps) {
           </span>
         </button>
 
-        {!kiosk && (
-          <div class="dish-detail__contact">
-            <button type="button" class="btn-outlined" onClick={callToOrder}>
-              <Icon path={mdiPhone} size={20} />
-              <span>{pick(ar, t.callToOrder)}</span>
-            </button>
-            <button type="button" class="btn-whatsapp" onClick={orderOnWhatsApp}>
-              <Icon path={mdiWhatsapp} size={20} />
-              <span>{pick(ar, t.quickWhatsApp)}</span>
-            </button>
-          </div>
-        )}
+        {!kiosk && <ContactButtons isArabic={ar} onCall={callToOrder} onWhatsApp={orderOnWhatsApp} />}
       </div>
     </Page>
   );
