@@ -73,6 +73,23 @@ test('Save pressed while a large photo is being prepared waits for it and saves 
   await expect.poll(() => loadedWidth(page, '.dish-editor__preview img')).toBe(800);
 });
 
+test('a chooser left without an answer holds nothing up: no photo is being prepared, and Save saves', async ({ page }) => {
+  await openAdmin(page);
+  await page.getByRole('button', { name: 'Add Dish' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Add New Dish' });
+  await sheet.getByLabel('Dish Name (English)').fill('Chooser Left Open');
+  await sheet.getByLabel('Price (AED)', { exact: true }).fill('12');
+  // The chooser is taken and never answered, as in a browser that does not report a cancelled chooser.
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await chooser;
+  await expect(sheet.getByRole('status')).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Gallery' })).toBeEnabled();
+  await sheet.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(message(page, 'Dish added!')).toBeVisible();
+  await expect(row(page, 'Chooser Left Open')).toHaveCount(1);
+});
+
 const brokenPictures = [
   { name: 'a text file named .jpg', file: 'notes.jpg', bytes: async () => new TextEncoder().encode('these are not the pixels you are looking for') },
   { name: 'an empty file', file: 'empty.jpg', bytes: async () => new Uint8Array(0) },

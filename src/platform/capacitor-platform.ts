@@ -75,7 +75,7 @@ export function nativeServicesOnFirstUse(load: () => Promise<NativeServices>): C
       setKeepAwake: async (on) => (await services()).nativeSystemUi.setKeepAwake(on),
     },
     pickers: {
-      pickImage: async (source, limits) => (await services()).nativePickers.pickImage(source, limits),
+      pickImage: async (source, limits, onChosen) => (await services()).nativePickers.pickImage(source, limits, onChosen),
       pickFile: async (...extensions) => (await services()).nativePickers.pickFile(...extensions),
       restoredImage: async () => (await services()).nativePickers.restoredImage(),
     },

@@ -57,7 +57,9 @@ export const nativeSystemUi: SystemUi = {
 };
 
 export const nativePickers: Pickers = {
-  async pickImage(source, { maxWidth, maxHeight, quality }) {
+  async pickImage(source, { maxWidth, maxHeight, quality }, onChosen) {
+    // Android's picker covers the app until it answers, the photo scaled and all.
+    onChosen?.();
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,

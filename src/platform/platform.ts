@@ -86,7 +86,11 @@ export interface PickedFile {
 }
 
 export interface Pickers {
-  pickImage(source: ImageSource, limits: ImageLimits): Promise<PickedFile | null>;
+  /**
+   * One picture, scaled within the limits. `onChosen` is told once a picture is chosen and being prepared (where
+   * the picker cannot tell, as it opens), so the caller can wait for what comes, and not for a chooser left open.
+   */
+  pickImage(source: ImageSource, limits: ImageLimits, onChosen?: () => void): Promise<PickedFile | null>;
   /** One file with one of these extensions (without the dot), such as "json"; only a browser filters by them. */
   pickFile(...extensions: string[]): Promise<PickedFile | null>;
   /**

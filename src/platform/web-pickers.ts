@@ -97,9 +97,10 @@ async function keep(files: Files, name: string, bytes: Uint8Array): Promise<Pick
 
 export function webPickers(files: Files): Pickers {
   return {
-    async pickImage(source, limits) {
+    async pickImage(source, limits, onChosen) {
       const file = await chooseFile('image/*', source === 'camera');
       if (!file) return null;
+      onChosen?.();
       return keep(files, 'photo.jpg', await scaleDown(file, limits));
     },
     async pickFile(...extensions) {

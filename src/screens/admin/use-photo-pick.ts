@@ -8,7 +8,7 @@ import type { MenuStore } from '../../services/menu-store';
 export type PhotoOutcome = { path: string } | 'none' | 'failed';
 
 export interface PhotoPick {
-  /** True from the tap on Gallery or Camera until the photo is stored or refused. */
+  /** True from the moment a photo is chosen until it is stored or refused. */
   preparing: boolean;
   /** Why the last photo was not used, for the sheet to show; null when nothing went wrong. */
   error: string | null;
@@ -29,34 +29,42 @@ interface PhotoPickOptions {
 export function usePhotoPick({ store, platform, limits, fileId, onPicked }: PhotoPickOptions): PhotoPick {
   const [preparing, setPreparing] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  /** The pick whose photo is being prepared, from the moment one was chosen. */
   const pending = useRef<Promise<PhotoOutcome> | null>(null);
-
-  const run = async (source: ImageSource): Promise<PhotoOutcome> => {
-    try {
-      const picked = await platform.pickers.pickImage(source, limits);
-      if (!picked) return 'none';
-      const path = await store.saveCustomDishImage(picked, fileId());
-      onPicked(path);
-      return { path };
-    } catch (failure) {
-      setError(`Photo not used: ${failure instanceof Error ? failure.message : String(failure)}`);
-      return 'failed';
-    }
-  };
+  // A chooser some browser never reports closed must not block the next pick: only the latest pick counts.
+  const latest = useRef(0);
 
   const pick = async (source: ImageSource): Promise<void> => {
-    // One pick at a time: a second one could land after the first and undo it.
+    // One photo prepared at a time: a second one could land after the first and undo it.
     if (pending.current) return;
+    const mine = ++latest.current;
+    const current = () => mine === latest.current;
     setError(null);
-    setPreparing(true);
-    const job = run(source);
-    pending.current = job;
-    try {
-      await job;
-    } finally {
-      pending.current = null;
-      setPreparing(false);
-    }
+    let job: Promise<PhotoOutcome> | null = null;
+    let chosen = false;
+    const onChosen = () => {
+      if (!current()) return;
+      chosen = true;
+      setPreparing(true);
+      if (job) pending.current = job;
+    };
+    job = (async (): Promise<PhotoOutcome> => {
+      try {
+        const picked = await platform.pickers.pickImage(source, limits, onChosen);
+        if (!picked || !current()) return 'none';
+        const path = await store.saveCustomDishImage(picked, fileId());
+        if (current()) onPicked(path);
+        return { path };
+      } catch (failure) {
+        if (current()) setError(`Photo not used: ${failure instanceof Error ? failure.message : String(failure)}`);
+        return 'failed';
+      }
+    })();
+    if (chosen) pending.current = job;
+    await job;
+    if (!current()) return;
+    pending.current = null;
+    setPreparing(false);
   };
 
   return { preparing, error, pick, settled: () => pending.current ?? Promise.resolve('none') };
