@@ -3,17 +3,12 @@ import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { useApp } from '../app-context';
 import { pageScrollerOf } from '../ui/page-stack';
 import { gridGap, observeNear, useDishTile, useGridShape, type DishGridEntry } from './dish-grid';
+import { KeptTiles } from './kept-tiles';
 import './dish-grid.css';
 
 /** How far below the screen rows are drawn, and how many rows at least each time the end comes near. */
 const nearMarginPx = 1200;
 const rowsPerStep = 4;
-/**
- * Tiles made ahead, hidden, in each idle moment, and how many hidden tiles may wait ahead of the shown ones. Few at
- * a time: they are drawn once the moment's loop is done, past its deadline, and a key pressed meanwhile waits.
- */
-const idleBatch = 2;
-const aheadLimit = 400;
 /** Kept tiles are drawn in groups of this many menu positions; a keystroke redraws only the groups it adds tiles to. */
 const groupSpan = 64;
 
@@ -93,74 +88,26 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
   const tile = useDishTile(tileWidth, true);
   // A keystroke draws only the rows a screen can show; the rows below follow in the next frames.
   const firstRows = Math.ceil(window.innerHeight / (rowHeight + gridGap));
-  const drawn = useRef({ entries, rows: firstRows, madeAhead: 0, lingering: false });
-  const kept = useRef(new Map<number, DishGridEntry>());
-  const order = useRef<number[]>([]);
+  const book = useRef(new KeptTiles()).current;
   const rest = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
   // Whether the results are scrolled to their top, followed from scroll events so a keystroke need not ask for layout.
   const atTop = useRef(true);
   const visibility = useRef<Visibility>({ shown: new Set(), tiles: new Map() }).current;
-  // The tiles shown as of the last drawing that reached the screen: a drawing can be dropped for a newer one.
-  const drawnShown = useRef<ReadonlySet<number>>(visibility.shown);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  if (drawn.current.entries !== entries) drawn.current = { entries, rows: firstRows, madeAhead: 0, lingering: atTop.current };
-  const shownCount = Math.min(entries.length, drawn.current.rows * columns);
-  const shown = new Set<number>();
-  let added = false;
-  for (let i = 0; i < shownCount; i += 1) {
-    const entry = entries[i]!;
-    shown.add(entry.key);
-    if (!kept.current.has(entry.key)) added = true;
-    kept.current.set(entry.key, entry);
-  }
-  const wasShown = drawnShown.current;
-  // A full first screen at the top of the results covers the view, so tiles shown before it and drawn after it are
-  // out of sight: they are hidden once this frame is drawn, rather than in it.
-  let lingered = false;
-  if (drawn.current.lingering && shownCount === drawn.current.rows * columns && shownCount > 0) {
-    const lastKey = entries[shownCount - 1]!.key;
-    for (const key of wasShown) {
-      if (key <= lastKey) continue;
-      shown.add(key);
-      lingered = true;
-    }
-  }
-  drawn.current.lingering = lingered;
-  // Tiles further down the list are made ahead, hidden, in idle moments: the next keystroke (a narrower query)
-  // most likely shows some of them, and finds them made.
-  const makeAhead = (deadline: IdleDeadline | undefined): void => {
-    const state = drawn.current;
-    let made = 0;
-    for (let i = shownCount + state.madeAhead; i < state.entries.length && state.madeAhead < aheadLimit && made < idleBatch; i += 1) {
-      const entry = state.entries[i]!;
-      state.madeAhead += 1;
-      if (kept.current.has(entry.key)) continue;
-      kept.current.set(entry.key, entry);
-      made += 1;
-      if (deadline && deadline.timeRemaining() < 4) break;
-    }
-    if (made > 0) {
-      order.current = [...kept.current.keys()].sort((a, b) => a - b);
-      redraw(undefined);
-    }
-  };
-  if (added) order.current = [...kept.current.keys()].sort((a, b) => a - b);
-  const restRows = Math.ceil(entries.length / columns) - drawn.current.rows;
+  const { shown, wasShown, restRows } = book.plan(entries, columns, firstRows, atTop.current);
   visibility.shown = shown;
 
   // Before the frame is drawn: the tiles shown or hidden since the last drawing, which their groups did not redraw.
   useLayoutEffect(() => {
     for (const key of wasShown) if (!shown.has(key)) visibility.tiles.get(key)?.follow();
     for (const key of shown) if (!wasShown.has(key)) visibility.tiles.get(key)?.follow();
-    drawnShown.current = shown;
+    book.drew(shown);
   });
 
   useEffect(() => {
-    if (!drawn.current.lingering) return;
-    drawn.current.lingering = false;
-    redraw(undefined);
+    if (book.endLinger()) redraw(undefined);
   });
 
   useEffect(() => {
@@ -175,8 +122,10 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
   }, []);
 
   useEffect(() => {
-    if (!window.requestIdleCallback || drawn.current.madeAhead >= aheadLimit) return;
-    const handle = window.requestIdleCallback(makeAhead);
+    if (!window.requestIdleCallback || !book.mayMakeAhead) return;
+    const handle = window.requestIdleCallback((deadline) => {
+      if (book.makeAhead(deadline)) redraw(undefined);
+    });
     return () => window.cancelIdleCallback(handle);
   });
 
@@ -188,7 +137,7 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
     const growIfNear = (): void => {
       const missing = window.innerHeight + nearMarginPx - box.getBoundingClientRect().top;
       if (missing <= 0) return;
-      drawn.current.rows += Math.max(rowsPerStep, Math.ceil(missing / (rowHeight + gridGap)));
+      book.addRows(Math.max(rowsPerStep, Math.ceil(missing / (rowHeight + gridGap))));
       redraw(undefined);
     };
     const observer = observeNear(box, nearMarginPx, () => {
@@ -202,25 +151,17 @@ export function FilteredDishGrid({ entries }: { entries: readonly DishGridEntry[
     };
   });
 
-  const groups: { id: number; keys: number[] }[] = [];
-  for (const key of order.current) {
-    const id = Math.floor(key / groupSpan);
-    const last = groups[groups.length - 1];
-    if (last?.id === id) last.keys.push(key);
-    else groups.push({ id, keys: [key] });
-  }
   const isArabic = store.isArabic;
-
   return (
     <div ref={grid} class="dish-grid dish-grid--filtered" style={style}>
-      {groups.map(({ id, keys }) => {
+      {book.groups(groupSpan).map(({ id, keys }) => {
         // Menu records are immutable, so the dish and category objects stand for their contents.
         const stamp: unknown[] = [isArabic, tileWidth];
         for (const key of keys) {
-          const { category, dish } = kept.current.get(key)!;
+          const { category, dish } = book.entry(key);
           stamp.push(key, dish, category, store.quantityForDish(dish.id, category.id));
         }
-        const draw = (): VNode[] => keys.map((key) => <KeptTile key={key} entry={kept.current.get(key)!} visibility={visibility} draw={tile} />);
+        const draw = (): VNode[] => keys.map((key) => <KeptTile key={key} entry={book.entry(key)} visibility={visibility} draw={tile} />);
         return <TileGroup key={id} stamp={stamp} draw={draw} />;
       })}
       {restRows > 0 && <div ref={rest} class="dish-grid__rest" style={{ height: Math.round(restRows * (rowHeight + gridGap) - gridGap) }} />}
