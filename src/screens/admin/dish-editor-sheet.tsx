@@ -1,22 +1,20 @@
 // The add / edit dish form, shown in a bottom sheet over the admin screen. English only.
-import { mdiCamera, mdiImageMultiple } from '@mdi/js';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../../app-context';
 import type { DishItem } from '../../models/menu-models';
 import { DialogTitle } from '../../ui/dialog';
-import { Icon } from '../../ui/icon';
 import { showSheet } from '../../ui/bottom-sheet';
 import { Switch } from '../../ui/switch';
 import { TextField } from '../../ui/text-field';
-import { DishImage } from '../../widgets/dish-image';
 import { dishFromForm, initialDishForm, keptPortions, type DishForm, type FormProblems } from './dish-editor-form';
-import { KeptPortionsNote } from './kept-portions-note';
-import { PhotoStatus } from './photo-status';
+import type { FieldSetter } from './dish-editor-fields';
+import { IncludedItemsFields, PriceFields } from './dish-editor-fields';
+import { DishEditorPhoto } from './dish-editor-photo';
+import { takeRestoredPhoto } from './restored-photo';
 import { usePhotoPick } from './use-photo-pick';
 import './dish-editor-sheet.css';
 
 const imageLimits = { maxWidth: 800, maxHeight: 800, quality: 82 };
-const sameAsEnglish = 'Empty: the same as English';
 
 interface DishEditorProps {
   categoryId: string;
@@ -26,7 +24,12 @@ interface DishEditorProps {
 
 function DishEditor({ categoryId, existing, close }: DishEditorProps) {
   const { store, platform } = useApp();
-  const [form, setForm] = useState<DishForm>(() => initialDishForm(existing, store.nextDishNumber));
+  // A photo taken before Android restarted the app goes into the first sheet opened after it.
+  const [restoredPhoto] = useState(takeRestoredPhoto);
+  const [form, setForm] = useState<DishForm>(() => {
+    const initial = initialDishForm(existing, store.nextDishNumber);
+    return restoredPhoto ? { ...initial, imagePath: restoredPhoto, thumbPath: restoredPhoto } : initial;
+  });
   const saving = useRef(false);
   // A new dish keeps the id of its first save attempt, so a retry after a failed save cannot add it twice.
   const createdAt = useRef<number | undefined>(undefined);
@@ -40,7 +43,7 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
   }, [refusals]);
   const kept = keptPortions(existing);
   // A refused field's message stays until that field is changed.
-  const set = <K extends keyof DishForm>(key: K) => (value: DishForm[K]) => {
+  const set: FieldSetter = (key) => (value) => {
     setForm((current) => ({ ...current, [key]: value }));
     setProblems((current) => (key in current ? { ...current, [key]: undefined } : current));
   };
@@ -86,22 +89,7 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
     <div class="dish-editor" ref={root}>
       <DialogTitle><bdi>{existing ? 'Edit Dish' : 'Add New Dish'}</bdi></DialogTitle>
 
-      <div class="dish-editor__photo">
-        <div class="dish-editor__preview">
-          <DishImage path={form.imagePath} fit="cover" cacheWidth={200} />
-        </div>
-        <div class="dish-editor__photo-buttons">
-          <button type="button" class="btn-outlined" disabled={photos.preparing} onClick={() => void photos.pick('gallery')}>
-            <Icon path={mdiImageMultiple} size={20} />
-            <span>Gallery</span>
-          </button>
-          <button type="button" class="btn-outlined" disabled={photos.preparing} onClick={() => void photos.pick('camera')}>
-            <Icon path={mdiCamera} size={20} />
-            <span>Camera</span>
-          </button>
-          <PhotoStatus preparing={photos.preparing} error={photos.error} />
-        </div>
-      </div>
+      <DishEditorPhoto imagePath={form.imagePath} photos={photos} restored={restoredPhoto !== undefined} />
 
       <div class="dish-editor__row dish-editor__row--number">
         <TextField label="Dish #" value={form.number} onInput={set('number')} inputMode="numeric" />
@@ -113,23 +101,7 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
         <Switch checked={form.hasHalfFull} onChange={set('hasHalfFull')} label={<bdi>Has Half / Full Portions</bdi>} />
       </div>
 
-      {form.hasHalfFull && kept && <KeptPortionsNote portions={kept} />}
-      {form.hasHalfFull && !kept && (
-        <div class="dish-editor__row dish-editor__row--even">
-          <TextField label="Half Price (AED)" value={form.halfPrice} onInput={set('halfPrice')} inputMode="decimal" error={problems.halfPrice} />
-          <TextField
-            label="Full Price (AED)"
-            value={form.fullPrice}
-            onInput={set('fullPrice')}
-            inputMode="decimal"
-            hint="Empty: the same as Half"
-            error={problems.fullPrice}
-          />
-        </div>
-      )}
-      {!form.hasHalfFull && (
-        <TextField label="Price (AED)" value={form.price} onInput={set('price')} inputMode="decimal" error={problems.price} />
-      )}
+      <PriceFields form={form} set={set} problems={problems} kept={kept} />
 
       <TextField
         label="Ingredients / Portion Details"
@@ -140,42 +112,7 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
         hint="e.g. 333 Gram Mutton Pc, 3 Seekh Chicken Boti"
         dir="auto"
       />
-      {!(form.hasHalfFull && kept) && (
-        <div class="dish-editor__pair">
-          <TextField
-            label={form.hasHalfFull ? 'Mandatory Items (Half)' : 'Mandatory / Complimentary Items'}
-            value={form.mandatory}
-            onInput={set('mandatory')}
-            hint="e.g. 1 Soup + 1 Raita + Salad"
-            dir="auto"
-          />
-          <TextField
-            label={form.hasHalfFull ? 'Mandatory Items (Half, Arabic)' : 'Mandatory / Complimentary Items (Arabic)'}
-            value={form.mandatoryAr}
-            onInput={set('mandatoryAr')}
-            hint={sameAsEnglish}
-            dir="rtl"
-          />
-        </div>
-      )}
-      {form.hasHalfFull && !kept && (
-        <div class="dish-editor__pair">
-          <TextField
-            label="Mandatory Items (Full)"
-            value={form.mandatoryFull}
-            onInput={set('mandatoryFull')}
-            hint="e.g. 2 Soup + 2 Raita + Salad"
-            dir="auto"
-          />
-          <TextField
-            label="Mandatory Items (Full, Arabic)"
-            value={form.mandatoryFullAr}
-            onInput={set('mandatoryFullAr')}
-            hint={sameAsEnglish}
-            dir="rtl"
-          />
-        </div>
-      )}
+      <IncludedItemsFields form={form} set={set} kept={kept} />
 
       {saveError && (
         <p class="dish-editor__error" role="alert">

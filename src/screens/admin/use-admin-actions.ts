@@ -11,6 +11,7 @@ import { useIsPageOpen } from '../../ui/page-stack';
 import { changeAdminPin, confirmDeleteDish, confirmReset } from './admin-dialogs';
 import { openDishEditorSheet } from './dish-editor-sheet';
 import { importPickedMenu, shareMenuWithPhotos } from './menu-file-actions';
+import { useRestoredPhoto } from './restored-photo';
 
 const shareSubject = 'Dunemoor Menu (menu.json)';
 
@@ -47,6 +48,8 @@ export function useAdminActions(): AdminActions {
   const reportFailure = (error: unknown): void => {
     if (isOpen()) messages.show({ text: errorText(error), durationMs: 4000, tone: 'error' });
   };
+  useRestoredPhoto(store, platform, say);
+
   /** Runs a change; on success says `done`, on failure tells why. */
   const change = async (work: () => Promise<void>, done: string): Promise<void> => {
     try {
