@@ -153,7 +153,8 @@ function compileFirstScreenEagerly(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const websiteBaseUrl = process.env['VITE_WEBSITE_BASE_URL'] ?? env['VITE_WEBSITE_BASE_URL'] ?? defaultWebsiteBaseUrl;
+  // Set but empty (a CI variable nobody filled in) counts as not set, as it does for the app's own settings.
+  const websiteBaseUrl = [process.env['VITE_WEBSITE_BASE_URL'], env['VITE_WEBSITE_BASE_URL']].map((v) => v?.trim()).find((v) => v) ?? defaultWebsiteBaseUrl;
   return {
     plugins: [
       preact(),
