@@ -1,7 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readdir, readFile, truncate, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MenuData, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
 import { createNativeFiles } from '../src/platform/native-files';
@@ -9,6 +7,7 @@ import { MenuStore } from '../src/services/menu-store';
 import { AndroidFilesystem } from './support/android-filesystem';
 import { createAndroidPlatform, type AndroidPlatform } from './support/android-platform';
 import { makeAssets, shippedMenu } from './support/fixtures';
+import { firstDishPrice, killWriterMidSave, slowSavingMenu } from './support/killed-writer';
 
 // Saving the menu on Android, where the plugin's rename deletes the old file before it moves the new one in.
 
@@ -141,52 +140,18 @@ describe('a save on Android', () => {
 });
 
 describe('an Android app killed while saving', () => {
-  const child = fileURLToPath(new URL('./support/menu-writer-child.mjs', import.meta.url));
-  // A large first dish makes every save take a while, so the kills land inside writes.
-  const bigMenu = structuredClone(shippedMenu);
-  Object.assign(bigMenu.categories[0]!.dishes[0]!, { ingredients_en: 'Chicken, Tomato, '.repeat(150_000) });
-  const priceIn = (menu: MenuData) => menu.categories[0]!.dishes[0]!.priceAed;
-
-  /** The last price the writer reported saved, once it has reported `count` saves. */
-  function saves(writer: ChildProcess, count: number): { reached: Promise<void>; last: () => number } {
-    const reported: number[] = [];
-    let buffered = '';
-    const reached = new Promise<void>((resolve, reject) => {
-      writer.stdout!.on('data', (chunk: Buffer) => {
-        buffered += chunk.toString();
-        const lines = buffered.split('\n');
-        buffered = lines.pop()!;
-        for (const line of lines) {
-          const price = /^saved (\d+)$/.exec(line)?.[1];
-          if (price) reported.push(Number(price));
-        }
-        if (reported.length >= count) resolve();
-      });
-      writer.on('exit', () => reject(new Error('the writer ended before it was killed')));
-    });
-    return { reached, last: () => reported.at(-1)! };
-  }
+  const bigMenu = slowSavingMenu();
 
   it('starts again on the last menu it saved, or the one it was saving, never on the shipped one', async () => {
     const assetsDir = await makeAssets(bigMenu);
     const first = await start({ assetsDir });
     const { root } = first.platform;
-    const shippedPrice = priceIn(MenuData.fromJson(bigMenu));
+    const shippedPrice = firstDishPrice(MenuData.fromJson(bigMenu));
     for (let round = 0; round < 6; round++) {
-      const writer = spawn(process.execPath, [child, root, assetsDir, 'android'], { stdio: ['ignore', 'pipe', 'inherit'] });
-      const exited = new Promise((resolve) => writer.on('exit', resolve));
-      const saved = saves(writer, 1 + Math.floor(Math.random() * 8));
-      try {
-        await saved.reached;
-        // About two save cycles, so the kill falls anywhere in one: writing, deleting or moving.
-        await new Promise((r) => setTimeout(r, Math.random() * 100));
-      } finally {
-        writer.kill('SIGKILL');
-      }
-      await exited;
-      const reported = saved.last();
+      // The kill falls anywhere in a save: writing, deleting or moving.
+      const reported = await killWriterMidSave(root, assetsDir, 'android');
       const again = await start({ root, assetsDir });
-      const price = priceIn(again.store.menu!);
+      const price = firstDishPrice(again.store.menu!);
       expect(price === reported || price === reported + 1).toBe(true);
       expect(price).not.toBe(shippedPrice);
       // Apart from that one price the menu is the shipped one, whole.

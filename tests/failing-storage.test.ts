@@ -1,12 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DishItem, MenuData, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
 import { SavedCustomerAddress } from '../src/models/order-models';
 import { prefKeys, type MenuStore } from '../src/services/menu-store';
 import { makeAssets, makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
+import { firstDishPrice, killWriterMidSave, slowSavingMenu } from './support/killed-writer';
 import { json, useLoopbackWebsite } from './support/loopback-server';
 
 const ioError = (code: string, text: string) => Object.assign(new Error(`${code}: ${text}`), { code });
@@ -160,60 +159,26 @@ describe('saves that overlap', () => {
 });
 
 describe('a process killed while saving', () => {
-  const child = fileURLToPath(new URL('./support/menu-writer-child.mjs', import.meta.url));
-  // A large first dish makes every save take a while, so the kills land inside writes.
-  const bigMenu = structuredClone(shippedMenu);
-  Object.assign(bigMenu.categories[0]!.dishes[0]!, { ingredients_en: 'Chicken, Tomato, '.repeat(150_000) });
-
-  /** Follows the prices the child reports saved; `reached` resolves once it has reported `count` saves. */
-  function follow(writer: ChildProcess, count: number) {
-    const reported: number[] = [];
-    let buffered = '';
-    const reached = new Promise<void>((resolve, reject) => {
-      writer.stdout!.on('data', (chunk: Buffer) => {
-        buffered += chunk.toString();
-        const lines = buffered.split('\n');
-        buffered = lines.pop()!;
-        for (const line of lines) {
-          const price = /^saved (\d+)$/.exec(line)?.[1];
-          if (price) reported.push(Number(price));
-        }
-        if (reported.length >= count) resolve();
-      });
-      writer.on('exit', () => reject(new Error('the writer ended before it was killed')));
-    });
-    return { reached, last: () => reported.at(-1)! };
-  }
+  const bigMenu = slowSavingMenu();
 
   it('always leaves a whole menu file, and start-up reads the edits back', async () => {
     const assetsDir = await makeAssets(bigMenu);
     fixture = await makeStore({}, { assetsDir });
     const { root } = fixture.platform;
     const shippedText = menuToJsonText(MenuData.fromJson(bigMenu));
-    const priceIn = (menu: MenuData) => menu.categories[0]!.dishes[0]!.priceAed;
     for (let round = 0; round < 6; round++) {
-      const writer = spawn(process.execPath, [child, root, assetsDir], { stdio: ['ignore', 'pipe', 'inherit'] });
-      const exited = new Promise((resolve) => writer.on('exit', resolve));
-      const saved = follow(writer, 1 + Math.floor(Math.random() * 8));
-      try {
-        await saved.reached;
-        // About two save cycles, so the kill falls anywhere in one: building, writing or renaming.
-        await new Promise((r) => setTimeout(r, Math.random() * 100));
-      } finally {
-        writer.kill('SIGKILL');
-      }
-      await exited;
-      const reported = saved.last();
+      // The kill falls anywhere in a save: building, writing or renaming.
+      const reported = await killWriterMidSave(root, assetsDir);
 
       const menu = menuFromJsonText(await readFile(fixture.overrideFile, 'utf8'));
-      const price = priceIn(menu);
+      const price = firstDishPrice(menu);
       expect(price === reported || price === reported + 1).toBe(true);
       // Apart from that one price the file is the shipped menu, whole.
-      const asShipped = menuToJsonText(menu).replace(`"price_aed": ${price},`, `"price_aed": ${priceIn(MenuData.fromJson(bigMenu))},`);
+      const asShipped = menuToJsonText(menu).replace(`"price_aed": ${price},`, `"price_aed": ${firstDishPrice(MenuData.fromJson(bigMenu))},`);
       expect(asShipped).toBe(shippedText);
       const restarted = await makeStore({}, { root, assetsDir });
       await restarted.store.init();
-      expect(priceIn(restarted.store.menu!)).toBe(price);
+      expect(firstDishPrice(restarted.store.menu!)).toBe(price);
     }
   }, 60_000);
 });
