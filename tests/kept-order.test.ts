@@ -3,7 +3,8 @@ import { DishItem } from '../src/models/menu-models';
 import { SavedCustomerAddress } from '../src/models/order-models';
 import { keptAttemptMaxAgeMs } from '../src/services/order-attempt';
 import { makeStore, type StoreFixture } from './support/fixtures';
-import { json, useLoopbackWebsite, type Handler } from './support/loopback-server';
+import { json, useLoopbackWebsite } from './support/loopback-server';
+import { freshRandom, kitchen, reply, testClock } from './support/pos-doubles';
 
 const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Cash on Delivery');
 const tea = DishItem.fromJson({ id: 'tea', number: 1, name_en: 'Tea', name_ar: 'شاي', price_aed: 2.5 });
@@ -15,35 +16,11 @@ afterEach(async () => {
   for (const f of fixtures.splice(0)) await f.platform.cleanup();
 });
 
-/** A clock the test moves; every reading also moves it a second, so no two bodies share a time by chance. */
-function testClock() {
-  let at = Date.UTC(2026, 2, 1, 17, 0, 0, 0);
-  return { now: () => new Date((at += 1000)), pass: (ms: number) => void (at += ms) };
-}
-
-function counter(): () => number {
-  let n = 0;
-  return () => ((n += 0.1234567) % 1);
-}
-
-/** The kitchen: an order counts once per number; `answer` says what goes back after the order was stored. */
-function kitchen(answer: (nth: number) => [number, string, string]) {
-  const orders = new Map<string, string>();
-  let calls = 0;
-  const handler: Handler = (req, res) => {
-    const body = JSON.parse(req.body) as { order_number: string };
-    orders.set(body.order_number, req.body);
-    const [status, type, text] = answer(++calls);
-    res.writeHead(status, { 'Content-Type': type }).end(text);
-  };
-  return { handler, orders, calls: () => calls };
-}
-
-const stored: [number, string, string] = [201, 'application/json', '{"success":true}'];
+const stored = reply(201, 'application/json', '{"success":true}');
 
 async function storeOver(root?: string, clock = testClock()) {
   const fixture = await makeStore(
-    { websiteBaseUrl: server.url, now: clock.now, random: counter(), posTimeoutMs: 5000, syncAtStart: false },
+    { websiteBaseUrl: server.url, now: clock.now, random: freshRandom(), posTimeoutMs: 5000, syncAtStart: false },
     root ? { root } : {},
   );
   fixtures.push(fixture);
@@ -59,7 +36,7 @@ describe('an order answered without certainty', () => {
     ['a 500 JSON error', [500, 'application/json', '{"error":"database busy"}']],
     ['an empty 503', [503, 'text/plain', '']],
   ] as [string, [number, string, string]][])('after %s, the retry repeats the order and the kitchen has one', async (_name, first) => {
-    const k = kitchen((nth) => (nth === 1 ? first : stored));
+    const k = kitchen(reply(...first), stored);
     server.handle(k.handler);
     const { store } = await storeOver();
     store.addToCart('drinks', tea);
@@ -74,7 +51,7 @@ describe('an order answered without certainty', () => {
   });
 
   it('asks before a changed cart goes out, sends nothing when the guest says no, and both orders knowingly when yes', async () => {
-    const k = kitchen((nth) => (nth === 1 ? [504, 'text/html', ''] : stored));
+    const k = kitchen(reply(504, 'text/html', ''), stored);
     server.handle(k.handler);
     const { store } = await storeOver();
     store.addToCart('drinks', tea);
@@ -96,7 +73,7 @@ describe('an order answered without certainty', () => {
   });
 
   it('the same cart never asks, and repeats the kept number', async () => {
-    const k = kitchen((nth) => (nth === 1 ? [502, 'text/html', ''] : stored));
+    const k = kitchen(reply(502, 'text/html', ''), stored);
     server.handle(k.handler);
     const { store } = await storeOver();
     store.addToCart('drinks', tea);
@@ -109,7 +86,7 @@ describe('an order answered without certainty', () => {
   });
 
   it('survives a restart: the same cart sent from a new start repeats the same number', async () => {
-    const k = kitchen((nth) => (nth === 1 ? [502, 'text/html', ''] : stored));
+    const k = kitchen(reply(502, 'text/html', ''), stored);
     server.handle(k.handler);
     const clock = testClock();
     const first = await storeOver(undefined, clock);
@@ -131,7 +108,7 @@ describe('an order answered without certainty', () => {
     }],
     ['the kept age passes', async (_store: StoreFixture['store'], pass: (ms: number) => void) => pass(keptAttemptMaxAgeMs + 1)],
   ])('ends when %s: the same cart is then a new order', async (_name, between) => {
-    const k = kitchen((nth) => (nth === 1 ? [504, 'text/html', ''] : stored));
+    const k = kitchen(reply(504, 'text/html', ''), stored);
     server.handle(k.handler);
     const clock = testClock();
     const { store } = await storeOver(undefined, clock);
@@ -171,7 +148,7 @@ describe('two tabs of the web app', () => {
   });
 
   it('a tab that sends a different cart while another waits for an uncertain answer is asked first', async () => {
-    const k = kitchen((nth) => (nth === 1 ? [502, 'text/html', ''] : stored));
+    const k = kitchen(reply(502, 'text/html', ''), stored);
     server.handle(k.handler);
     const clock = testClock();
     const one = await storeOver(undefined, clock);

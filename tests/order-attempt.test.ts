@@ -5,6 +5,7 @@ import { SavedCustomerAddress } from '../src/models/order-models';
 import type { MenuStore } from '../src/services/menu-store';
 import { makeStore, type StoreFixture } from './support/fixtures';
 import { type Handler, json, useLoopbackWebsite } from './support/loopback-server';
+import { freshRandom, testClock } from './support/pos-doubles';
 
 const noConnection = 'No internet connection. Please use WhatsApp or Call to Order.';
 const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Cash on Delivery');
@@ -16,20 +17,8 @@ let fixture: StoreFixture;
 const server = useLoopbackWebsite();
 afterEach(() => fixture.platform.cleanup());
 
-/** A clock that moves on a second at every reading, so a re-sent body cannot keep its time by chance. */
-function movingClock(): () => Date {
-  let at = Date.UTC(2026, 2, 1, 17, 0, 0, 0);
-  return () => new Date((at += 1000));
-}
-
-/** A generator that never repeats a value in a test. */
-function freshRandom(): () => number {
-  let n = 0;
-  return () => ((n += 0.1234567) % 1);
-}
-
 async function storeWithTeaAndNaan(settings: Parameters<typeof makeStore>[0] = {}): Promise<MenuStore> {
-  fixture = await makeStore({ websiteBaseUrl: server.url, now: movingClock(), random: freshRandom(), posTimeoutMs: 5000, ...settings });
+  fixture = await makeStore({ websiteBaseUrl: server.url, now: testClock().now, random: freshRandom(), posTimeoutMs: 5000, ...settings });
   fixture.store.addToCart('drinks', tea);
   fixture.store.addToCart('drinks', tea);
   fixture.store.addToCart('breads', naan);

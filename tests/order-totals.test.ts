@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DishItem } from '../src/models/menu-models';
 import { SavedCustomerAddress } from '../src/models/order-models';
 import { makeStore, type StoreFixture } from './support/fixtures';
-import { json, startLoopbackServer, type LoopbackServer } from './support/loopback-server';
+import { json, useLoopbackWebsite } from './support/loopback-server';
 
 const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Cash on Delivery');
 
@@ -12,12 +12,8 @@ interface PosBody {
   total_aed: number;
 }
 
-let server: LoopbackServer;
 let fixture: StoreFixture;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = useLoopbackWebsite();
 afterEach(() => fixture.platform.cleanup());
 
 const dish = (n: number, priceAed: number, extra: Record<string, unknown> = {}) =>

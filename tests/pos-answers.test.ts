@@ -1,37 +1,22 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DishItem } from '../src/models/menu-models';
 import { SavedCustomerAddress } from '../src/models/order-models';
 import type { MenuStore } from '../src/services/menu-store';
 import { makeStore, type StoreFixture } from './support/fixtures';
-import { json, startLoopbackServer, type Handler, type LoopbackServer } from './support/loopback-server';
+import { json, useLoopbackWebsite } from './support/loopback-server';
+import { freshRandom, kitchen, reply, testClock, type Answer } from './support/pos-doubles';
 
 const noConnection = 'No internet connection. Please use WhatsApp or Call to Order.';
 const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Cash on Delivery');
 const tea = DishItem.fromJson({ id: 'tea', number: 1, name_en: 'Tea', name_ar: 'شاي', price_aed: 3.75 });
 const naan = DishItem.fromJson({ id: 'naan', number: 2, name_en: 'Naan', name_ar: 'نان', price_aed: 2 });
 
-let server: LoopbackServer;
 let fixture: StoreFixture;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = useLoopbackWebsite();
 afterEach(() => fixture.platform.cleanup());
 
-/** A clock that moves on a second at every reading, so a re-sent body cannot keep its time by chance. */
-function movingClock(): () => Date {
-  let at = Date.UTC(2026, 2, 1, 17, 0, 0, 0);
-  return () => new Date((at += 1000));
-}
-
-/** A generator that never repeats a value in a test. */
-function freshRandom(): () => number {
-  let n = 0;
-  return () => ((n += 0.1234567) % 1);
-}
-
 async function storeWithTeaAndNaan(): Promise<MenuStore> {
-  fixture = await makeStore({ websiteBaseUrl: server.url, now: movingClock(), random: freshRandom() });
+  fixture = await makeStore({ websiteBaseUrl: server.url, now: testClock().now, random: freshRandom() });
   fixture.store.addToCart('drinks', tea);
   fixture.store.addToCart('drinks', tea);
   fixture.store.addToCart('breads', naan);
@@ -39,25 +24,7 @@ async function storeWithTeaAndNaan(): Promise<MenuStore> {
   return fixture.store;
 }
 
-type Answer = (res: Parameters<Handler>[1]) => void;
-
-/**
- * A POS that keeps every order it reads, the same number and body once, and then answers: first with the
- * answer under test, afterwards with 201.
- */
-function storingPos(first: Answer): { handler: Handler; orders: Map<string, Set<string>> } {
-  const orders = new Map<string, Set<string>>();
-  let answered = 0;
-  const handler: Handler = (req, res) => {
-    const number = (JSON.parse(req.body) as { order_number: string }).order_number;
-    orders.set(number, (orders.get(number) ?? new Set()).add(req.body));
-    if (answered++ === 0) first(res);
-    else json(res, 201, {});
-  };
-  return { handler, orders };
-}
-
-const html = (status: number, page: string): Answer => (res) => res.writeHead(status, { 'Content-Type': 'text/html' }).end(page);
+const html = (status: number, page: string): Answer => reply(status, 'text/html', page);
 const jsonAnswer = (status: number, body: unknown): Answer => (res) => json(res, status, body);
 const empty = (status: number): Answer => (res) => res.writeHead(status).end();
 
@@ -76,7 +43,7 @@ describe('a 5xx after the POS stored the order', () => {
     ['599 with a body in an unknown character set', (res) => res.writeHead(599, { 'Content-Type': 'text/plain; charset=x-unknown' }).end('?')],
   ])('%s: uncertain; the retry repeats it byte for byte and the POS holds one order', async (_name, first) => {
     const store = await storeWithTeaAndNaan();
-    const pos = storingPos(first);
+    const pos = kitchen(first);
     server.handle(pos.handler);
 
     const failed = await store.submitOrderToWebsitePos(address, 'no sugar');
@@ -105,7 +72,7 @@ describe('a 5xx after the POS stored the order', () => {
     ['404 as HTML', html(404, '<html>Not found</html>')],
   ])('a %s is a clear refusal: the next send is a new order with a new number', async (_name, first) => {
     const store = await storeWithTeaAndNaan();
-    const pos = storingPos(first);
+    const pos = kitchen(first);
     server.handle(pos.handler);
     expect((await store.submitOrderToWebsitePos(address, '')).success).toBe(false);
     expect((await store.submitOrderToWebsitePos(address, '')).success).toBe(true);
@@ -124,7 +91,7 @@ describe('a 2xx that says "success": false', () => {
   ])('%s: a refusal with its text; the cart stays and the next send is a new order', async (_name, status, body, arabic, message) => {
     const store = await storeWithTeaAndNaan();
     if (arabic) await store.toggleLanguage();
-    const pos = storingPos(jsonAnswer(status, body));
+    const pos = kitchen(jsonAnswer(status, body));
     server.handle(pos.handler);
 
     expect(await store.submitOrderToWebsitePos(address, '')).toMatchObject({ success: false, message, orderNumber: undefined });
@@ -141,7 +108,7 @@ describe('a 2xx that says "success": false', () => {
     ['no "success" key', { id: 7 }],
   ])('a 2xx with %s is accepted', async (_name, body) => {
     const store = await storeWithTeaAndNaan();
-    server.handle(storingPos(jsonAnswer(200, body)).handler);
+    server.handle(kitchen(jsonAnswer(200, body)).handler);
     expect((await store.submitOrderToWebsitePos(address, '')).success).toBe(true);
     expect(store.cart).toEqual([]);
   });
