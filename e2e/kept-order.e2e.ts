@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { cartBar, openHome, topPage, untilStill, type Lang } from './support/app';
+import { fillDeliveryForm, openCartWithOneDish, openHome, topPage, uniqueName, untilStill, type Lang } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
@@ -9,7 +9,6 @@ interface PostedOrder {
 }
 
 const posButton = (page: Page): Locator => topPage(page).locator('.delivery__send.btn-primary');
-const uniqueName = (base: string): string => `${base} ${test.info().project.name} ${test.info().testId.slice(0, 8)}`;
 const numberOf = (body: string): string => (JSON.parse(body) as PostedOrder).order_number;
 
 async function noFeed(page: Page): Promise<void> {
@@ -29,16 +28,8 @@ async function watchOrders(page: Page, answer: (route: Route, nth: number) => Pr
 
 async function cartWithOneDish(page: Page, lang: Lang, name: string, { open = true } = {}): Promise<void> {
   if (open) await openHome(page, { lang });
-  await page.locator('.category-card').first().click();
-  await topPage(page).locator('.dish-card__open').first().click();
-  await topPage(page).locator('.dish-detail__add').click();
-  await cartBar(page).click();
-  await expect(topPage(page).locator('.cart-line')).toHaveCount(1);
-  const form = topPage(page);
-  await form.locator('input[name="name"]').fill(name);
-  await form.locator('input[name="tel"]').fill('0501234567');
-  await form.locator('input[name="area"]').fill('Al Nahda');
-  await form.locator('textarea[name="address"]').fill('Villa 7');
+  await openCartWithOneDish(page);
+  await fillDeliveryForm(page, name);
 }
 
 async function ordersFor(website: { orders(): Promise<object[]> }, name: string): Promise<PostedOrder[]> {

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { cartBar, openHome, storedPref, topPage, untilStill, type Lang } from './support/app';
+import { cartBar, fillDeliveryForm, openCartWithOneDish, openHome, storedPref, topPage, uniqueName, untilStill, type Lang } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
 import { keepOpenedLinks, openedLinks } from './support/page-tools';
 import { storedPrefKeys } from './support/pref-keys';
@@ -35,23 +35,10 @@ async function holdOrders(page: Page): Promise<{ posted: () => string[]; release
 }
 
 const posButton = (page: Page): Locator => topPage(page).locator('.delivery__send.btn-primary');
-const uniqueName = (base: string): string => `${base} ${test.info().project.name} ${test.info().testId.slice(0, 8)}`;
 
-async function openCartWithOneDish(page: Page, lang: Lang): Promise<void> {
+async function openCartIn(page: Page, lang: Lang): Promise<void> {
   await openHome(page, { lang });
-  await page.locator('.category-card').first().click();
-  await topPage(page).locator('.dish-card__open').first().click();
-  await topPage(page).locator('.dish-detail__add').click();
-  await cartBar(page).click();
-  await expect(topPage(page).locator('.cart-line')).toHaveCount(1);
-}
-
-async function fillForm(page: Page, name: string): Promise<void> {
-  const form = topPage(page);
-  await form.locator('input[name="name"]').fill(name);
-  await form.locator('input[name="tel"]').fill('0501234567');
-  await form.locator('input[name="area"]').fill('Al Nahda');
-  await form.locator('textarea[name="address"]').fill('Villa 7');
+  await openCartWithOneDish(page);
 }
 
 async function ordersFor(website: { orders(): Promise<object[]> }, name: string): Promise<PostedOrder[]> {
@@ -60,10 +47,10 @@ async function ordersFor(website: { orders(): Promise<object[]> }, name: string)
 
 for (const lang of ['en', 'ar'] as const) {
   test(`a guest who goes back to the menu while the order is on its way sees the success dialog there (${lang})`, async ({ page, website }) => {
-    await openCartWithOneDish(page, lang);
+    await openCartIn(page, lang);
     const held = await holdOrders(page);
     const name = uniqueName('Away');
-    await fillForm(page, name);
+    await fillDeliveryForm(page, name);
     await posButton(page).click();
     await expect(posButton(page)).toBeDisabled();
     await expect.poll(() => held.posted().length).toBe(1);
@@ -105,10 +92,10 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test('a failure while the guest is away shows its red bar on the menu, and the next tap re-sends the same order', async ({ page, website }) => {
-  await openCartWithOneDish(page, 'en');
+  await openCartIn(page, 'en');
   const held = await holdOrders(page);
   const name = uniqueName('Retry');
-  await fillForm(page, name);
+  await fillDeliveryForm(page, name);
   await posButton(page).click();
   await expect.poll(() => held.posted().length).toBe(1);
   await page.goBack();
@@ -140,9 +127,9 @@ test('with the storage full, the delivery details are not kept but both ways sti
     };
   }, storedPrefKeys.savedCustomerAddress);
   await keepOpenedLinks(page);
-  await openCartWithOneDish(page, 'en');
+  await openCartIn(page, 'en');
   const name = uniqueName('Full storage');
-  await fillForm(page, name);
+  await fillDeliveryForm(page, name);
 
   await topPage(page).locator('.delivery__send.btn-whatsapp').click();
   await expect

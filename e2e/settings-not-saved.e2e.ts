@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cartBar, openHome, storedPref, topPage, unlockAdmin } from './support/app';
+import { fillDeliveryForm, openCartWithOneDish, openHome, storedPref, topPage, uniqueName, unlockAdmin } from './support/app';
 import { expect, test } from './support/fixtures';
 import { storedPrefKeys, type PrefName } from './support/pref-keys';
 
@@ -55,17 +55,10 @@ test('an idle reset time that cannot be saved goes back to the saved one, and st
 test('delivery details that cannot be kept are told to the guest, and the order still goes', async ({ page, website }) => {
   await refuseToStore(page, 'savedCustomerAddress');
   await openHome(page);
-  await page.locator('.category-card').first().click();
-  await topPage(page).locator('.dish-card__open').first().click();
-  await topPage(page).locator('.dish-detail__add').click();
-  await cartBar(page).click();
-  const form = topPage(page);
-  const name = `Unsaved ${test.info().project.name} ${test.info().testId.slice(0, 8)}`;
-  await form.locator('input[name="name"]').fill(name);
-  await form.locator('input[name="tel"]').fill('0501234567');
-  await form.locator('input[name="area"]').fill('Al Nahda');
-  await form.locator('textarea[name="address"]').fill('Villa 7');
-  await form.locator('.delivery__send.btn-primary').click();
+  await openCartWithOneDish(page);
+  const name = uniqueName('Unsaved');
+  await fillDeliveryForm(page, name);
+  await topPage(page).locator('.delivery__send.btn-primary').click();
   await expect(page.getByRole('dialog').locator('.order-sent__number')).toBeVisible();
   await expect(page.locator('.message-bar')).toContainText('Your delivery details could not be saved on this device');
   const orders = (await website.orders()) as { customer_name: string }[];

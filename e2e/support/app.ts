@@ -35,6 +35,22 @@ export interface OpenOptions {
   url?: string;
 }
 
+/** CSS variables on the root element from document start, as Android's shell sets its bars and keyboard there. */
+export async function setShellVariables(page: Page, variables: Record<string, string>): Promise<void> {
+  await page.addInitScript((vars) => {
+    // The root element may not exist yet when the script runs.
+    const set = (): void => {
+      for (const [name, value] of Object.entries(vars)) document.documentElement.style.setProperty(name, value);
+    };
+    if (document.documentElement) set();
+    else new MutationObserver((_, observer) => {
+      if (!document.documentElement) return;
+      observer.disconnect();
+      set();
+    }).observe(document, { childList: true });
+  }, variables);
+}
+
 /** Loads the app (in Arabic, in kiosk mode or with another shipped menu when asked) and waits for its home page. */
 export async function openHome(page: Page, { lang = 'en', kiosk = false, menu, url = '/' }: OpenOptions = {}): Promise<void> {
   const prefs: Partial<Record<PrefName, string>> = {};
@@ -45,6 +61,27 @@ export async function openHome(page: Page, { lang = 'en', kiosk = false, menu, u
   await page.goto(url);
   await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
   await expect(homeLogo(page)).toBeVisible();
+}
+
+/** A name no other test or project uses, since a worker's website keeps the orders of all its tests. */
+export const uniqueName = (base: string): string => `${base} ${test.info().project.name} ${test.info().testId.slice(0, 8)}`;
+
+/** From the home page: the first dish of the first category into the cart, and the cart open with that one line. */
+export async function openCartWithOneDish(page: Page): Promise<void> {
+  await page.locator('.category-card').first().click();
+  await topPage(page).locator('.dish-card__open').first().click();
+  await topPage(page).locator('.dish-detail__add').click();
+  await cartBar(page).click();
+  await expect(topPage(page).locator('.cart-line')).toHaveCount(1);
+}
+
+/** The cart's delivery form filled in for a guest of that name, with a phone, area and address that pass its checks. */
+export async function fillDeliveryForm(page: Page, name: string): Promise<void> {
+  const form = topPage(page);
+  await form.locator('input[name="name"]').fill(name);
+  await form.locator('input[name="tel"]').fill('0501234567');
+  await form.locator('input[name="area"]').fill('Al Nahda');
+  await form.locator('textarea[name="address"]').fill('Villa 7');
 }
 
 /** From the home page: five taps on the logo, the PIN, and the admin screen is open. */
