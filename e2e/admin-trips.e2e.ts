@@ -1,36 +1,23 @@
 // The staff side of the same care: the hidden entry by keyboard, an English admin area whose title keeps its
 // start in an Arabic layout, its messages left behind with it, and its pages accessible in either direction.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { defaultAdminPin } from '../build-settings';
+import { adminHeading as adminTitle, cartBar, fillDeliveryForm, homeLogo as logo, openHome as openApp, pinDialog, topPage, unlockAdmin, withoutWebsite, type Lang } from './support/app';
 import { e2eWebsiteBaseUrl } from './support/ports';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
 
-type Lang = 'en' | 'ar';
 const langs: Lang[] = ['en', 'ar'];
 
-const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
-const pinDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Admin Mode' });
-const adminTitle = (page: Page): Locator => page.getByRole('heading', { name: 'Admin Menu Editor' });
-const logo = (page: Page): Locator => page.locator('.home__logo');
+// No website: a sync fails with its message, and nothing changes prices meanwhile.
+test.beforeEach(({ page }) => withoutWebsite(page));
 
-test.beforeEach(async ({ page }) => {
-  // No website: a sync fails with its message, and nothing changes prices meanwhile.
-  await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
-});
-
+/** The home page with its splash gone, so that nothing covers what the test presses or photographs. */
 async function openHome(page: Page, lang: Lang): Promise<void> {
-  if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
-  await page.goto('/');
-  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
+  await openApp(page, { lang });
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
-async function openAdmin(page: Page): Promise<void> {
-  for (let i = 0; i < 5; i++) await logo(page).click();
-  await pinDialog(page).getByLabel('Admin PIN').fill(defaultAdminPin);
-  await pinDialog(page).getByRole('button', { name: 'Unlock' }).click();
-  await expect(adminTitle(page)).toBeVisible();
-}
+const openAdmin = (page: Page): Promise<void> => unlockAdmin(page, defaultAdminPin);
 
 for (const lang of langs) {
   test(`five presses of Enter on the focused logo open the PIN dialog, four do not (${lang})`, async ({ page }) => {
@@ -108,13 +95,9 @@ test('an order that fails while staff are in the admin area shows its red bar on
   await page.locator('.category-card').nth(1).click();
   await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').first().click();
   await topPage(page).locator('.dish-detail__add').click();
-  await topPage(page).locator('.cart-bar__panel').click();
-  const form = topPage(page);
-  await form.locator('input[name="name"]').fill('Staff Away');
-  await form.locator('input[name="tel"]').fill('0501234567');
-  await form.locator('input[name="area"]').fill('Al Nahda');
-  await form.locator('textarea[name="address"]').fill('Villa 7');
-  await form.getByRole('button', { name: /Website POS/ }).click();
+  await cartBar(page).click();
+  await fillDeliveryForm(page, 'Staff Away');
+  await topPage(page).getByRole('button', { name: /Website POS/ }).click();
   // The order is on its way; the guest walks away and staff open the admin area.
   for (let back = 0; back < 3; back++) await page.goBack();
   await expect(logo(page)).toBeVisible();

@@ -2,10 +2,10 @@
 // --keyboard-inset on the root element (with the bars' --system-bar-*), which these tests set exactly so; a
 // browser that makes the whole window shorter for it is emulated by a shorter viewport.
 import type { Locator, Page } from '@playwright/test';
+import { cartBar, homeLogo, openHome as openApp, pinDialog, setShellVariables, topPage, unlockAdmin, untilStill as settle, type Lang } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
-type Lang = 'en' | 'ar';
 type Emulation = 'inset' | 'shorter window';
 
 test.use({ serviceWorkers: 'block' });
@@ -20,43 +20,9 @@ const keyboardHeight = (): number => (test.info().project.name === 'tablet' ? 36
 const bars = { top: 24, bottom: 48 };
 
 async function openHome(page: Page, lang: Lang): Promise<void> {
-  await page.addInitScript(
-    ({ ar, insets }) => {
-      if (ar) localStorage.setItem('CapacitorStorage.dnm_lang', 'ar');
-      // As the shell's document-start script sets them: the root element may not exist yet.
-      const set = (): void => {
-        const style = document.documentElement.style;
-        style.setProperty('--system-bar-top', `${insets.top}px`);
-        style.setProperty('--system-bar-bottom', `${insets.bottom}px`);
-        style.setProperty('--keyboard-inset', '0px');
-      };
-      if (document.documentElement) set();
-      else new MutationObserver((_, observer) => {
-        if (!document.documentElement) return;
-        observer.disconnect();
-        set();
-      }).observe(document, { childList: true });
-    },
-    { ar: lang === 'ar', insets: bars },
-  );
-  await page.goto('/');
-  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
+  await setShellVariables(page, { '--system-bar-top': `${bars.top}px`, '--system-bar-bottom': `${bars.bottom}px`, '--keyboard-inset': '0px' });
+  await openApp(page, { lang });
   await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--system-bar-bottom'))).toBe(`${bars.bottom}px`);
-}
-
-const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
-
-/** Waits until nothing moves: page pushes run as view transitions, sheets slide in. */
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.documentElement.matches(':active-view-transition') ||
-          document.getAnimations().some((a) => a.playState === 'running'),
-      ),
-    )
-    .toBe(false);
 }
 
 async function openCartWithOneDish(page: Page, lang: Lang): Promise<void> {
@@ -65,7 +31,7 @@ async function openCartWithOneDish(page: Page, lang: Lang): Promise<void> {
   await topPage(page).getByRole('button', { name: new RegExp(`^${dish}, `) }).click();
   await expect(topPage(page).locator('.dish-detail')).toBeVisible();
   await topPage(page).getByRole('button', { name: lang === 'ar' ? /^أضف إلى الطلب/ : /^Add to Order/ }).click();
-  await topPage(page).locator('.cart-bar__panel').click();
+  await cartBar(page).click();
   await expect(topPage(page).locator('.delivery')).toBeVisible();
   await settle(page);
 }
@@ -143,8 +109,8 @@ test('the PIN field stays above the keyboard in a short landscape window', async
   test.skip(test.info().project.name !== 'phone', 'a phone turned sideways');
   await page.setViewportSize({ width: 915, height: 412 });
   await openHome(page, 'en');
-  for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
-  const dialog = page.getByRole('dialog', { name: 'Admin Mode' });
+  for (let i = 0; i < 5; i++) await homeLogo(page).click();
+  const dialog = pinDialog(page);
   const pin = dialog.getByLabel('Admin PIN');
   await expect(pin).toBeFocused();
   const keyboard = 220;
@@ -158,11 +124,7 @@ test('the PIN field stays above the keyboard in a short landscape window', async
 
 test('the dish editor keeps its last field above the keyboard', async ({ page }) => {
   await openHome(page, 'en');
-  for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
-  const dialog = page.getByRole('dialog', { name: 'Admin Mode' });
-  await dialog.getByLabel('Admin PIN').fill('7395');
-  await dialog.getByRole('button', { name: 'Unlock' }).click();
-  await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
+  await unlockAdmin(page);
   await page.getByRole('button', { name: 'Add Dish' }).click();
   const sheet = page.getByRole('dialog', { name: 'Add New Dish' });
   await expect(sheet).toBeVisible();

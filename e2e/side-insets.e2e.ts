@@ -1,6 +1,7 @@
 // A phone on its side: a display cutout on the left and three-button navigation on the right, as Android's shell
 // reports them (--system-bar-left and -right on the root element). Dialogs and bottom sheets keep between them.
 import type { Locator, Page } from '@playwright/test';
+import { homeLogo, openHome, pinDialog, setShellVariables, storePrefs, unlockAdmin } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
@@ -12,20 +13,8 @@ test.beforeEach(async ({ page }) => {
   test.skip(test.info().project.name !== 'phone', 'a phone turned sideways');
   await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
   await page.setViewportSize({ width: 800, height: 412 });
-  await page.addInitScript((bars) => {
-    // As the shell's document-start script does: the root element may not exist yet.
-    const set = (): void => {
-      for (const [side, px] of Object.entries(bars)) document.documentElement.style.setProperty(`--system-bar-${side}`, `${px}px`);
-    };
-    if (document.documentElement) set();
-    else new MutationObserver((_, observer) => {
-      if (!document.documentElement) return;
-      observer.disconnect();
-      set();
-    }).observe(document, { childList: true });
-  }, insets);
-  await page.goto('/');
-  await expect(page.locator('.home__logo')).toBeVisible({ timeout: 10_000 });
+  await setShellVariables(page, Object.fromEntries(Object.entries(insets).map(([side, px]) => [`--system-bar-${side}`, `${px}px`])));
+  await openHome(page);
   await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--system-bar-left'))).toBe('40px');
 });
 
@@ -37,8 +26,8 @@ const sideClearance = (element: Locator, bars: typeof insets): Promise<{ left: n
   }, bars);
 
 async function openPinDialog(page: Page): Promise<Locator> {
-  for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
-  const dialog = page.getByRole('dialog', { name: 'Admin Mode' });
+  for (let i = 0; i < 5; i++) await homeLogo(page).click();
+  const dialog = pinDialog(page);
   await expect(dialog).toBeVisible();
   return dialog;
 }
@@ -54,13 +43,11 @@ test('a dialog stays between the cutout and the navigation bar', async ({ page }
 for (const lang of ['en', 'ar'] as const) {
   test(`a bottom sheet stays between the cutout and the navigation bar (${lang})`, async ({ page }) => {
     if (lang === 'ar') {
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
+      await storePrefs(page, { lang: 'ar' });
       await page.reload();
-      await expect(page.locator('.home__logo')).toBeVisible();
+      await expect(homeLogo(page)).toBeVisible();
     }
-    const dialog = await openPinDialog(page);
-    await dialog.getByLabel('Admin PIN').fill('7395');
-    await dialog.getByRole('button', { name: 'Unlock' }).click();
+    await unlockAdmin(page);
     await page.getByRole('button', { name: 'Add Dish' }).click();
     const sheet = page.getByRole('dialog', { name: 'Add New Dish' });
     await expect(sheet).toBeVisible();
