@@ -1,61 +1,27 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { keepOpenedLinks } from './support/page-tools';
+import { cartBar, openHome, stillSnapshot, topPage, type Lang } from './support/app';
+import { keepOpenedLinks, openedLinks } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
-import { expect, snapshot, test } from './support/fixtures';
-
-type Lang = 'en' | 'ar';
-type Json = Record<string, unknown>;
-
-const shipped = JSON.parse(readFileSync('public/assets/data/menu.json', 'utf8')) as { restaurant: Json };
+import { expect, test } from './support/fixtures';
+import { categoryOf, dishOf, menuOf, type Json } from './support/menu-json';
 
 /** A dish at 3.75: three of it are 11.25, which one decimal would show as 11.3; and one with portions to the fils. */
-const menu: Json = {
-  restaurant: shipped.restaurant,
-  categories: [
-    {
-      id: 'tea',
-      order: 1,
-      name_en: 'Tea House',
-      name_ar: 'بيت الشاي',
-      cover_image: '',
-      cover_thumb: '',
-      dishes: [
-        {
-          id: 'karak',
-          number: 1,
-          name_en: 'Karak Tea Pot',
-          name_ar: 'إبريق شاي كرك',
-          price_aed: 3.75,
-          portions: null,
-          ingredients_en: '',
-          mandatory_en: '',
-          mandatory_ar: '',
-          image: '',
-          thumb: '',
-          available: true,
-        },
-        {
-          id: 'karahi',
-          number: 2,
-          name_en: 'Chicken Karahi',
-          name_ar: 'كراهي دجاج',
-          price_aed: 19.99,
-          portions: [
-            { label_en: 'Half', label_ar: 'نصف', price_aed: 19.99, mandatory_en: '', mandatory_ar: '' },
-            { label_en: 'Full', label_ar: 'كامل', price_aed: 34.75, mandatory_en: '', mandatory_ar: '' },
-          ],
-          ingredients_en: '',
-          mandatory_en: '',
-          mandatory_ar: '',
-          image: '',
-          thumb: '',
-          available: true,
-        },
+const menu: Json = menuOf(
+  categoryOf('tea', 'Tea House', 'بيت الشاي', [
+    dishOf({ id: 'karak', number: 1, name_en: 'Karak Tea Pot', name_ar: 'إبريق شاي كرك', price_aed: 3.75 }),
+    dishOf({
+      id: 'karahi',
+      number: 2,
+      name_en: 'Chicken Karahi',
+      name_ar: 'كراهي دجاج',
+      price_aed: 19.99,
+      portions: [
+        { label_en: 'Half', label_ar: 'نصف', price_aed: 19.99, mandatory_en: '', mandatory_ar: '' },
+        { label_en: 'Full', label_ar: 'كامل', price_aed: 34.75, mandatory_en: '', mandatory_ar: '' },
       ],
-    },
-  ],
-};
+    }),
+  ]),
+);
 
 const labels = {
   en: {
@@ -90,23 +56,8 @@ test.beforeEach(async ({ page }) => {
   await keepOpenedLinks(page);
 });
 
-const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
-const openedLinks = (page: Page): Promise<string[]> =>
-  page.evaluate(() => [...(window as unknown as { __openedLinks: string[] }).__openedLinks]);
-
-/** A screenshot once page changes have finished moving. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.documentElement.matches(':active-view-transition') ||
-          document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
-      ),
-    )
-    .toBe(false);
-  await snapshot(page, name);
-}
+/** A screenshot once page changes have finished moving (a spinner does not count). */
+const shot = (page: Page, name: string): Promise<void> => stillSnapshot(page, name, { ignoreEndless: true });
 
 /** Centres the button first, so a message bar floating over the bottom edge cannot cover it. */
 async function tap(button: Locator): Promise<void> {
@@ -117,8 +68,7 @@ async function tap(button: Locator): Promise<void> {
 for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
   test(`a price of 3.75 reads 3.75 on every page, 3 of it 11.25 in the cart, the WhatsApp text and the POS order (${lang})`, async ({ page, website }) => {
     const l = labels[lang];
-    if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
-    await page.goto('/');
+    await openHome(page, { lang });
     await page.locator('.category-card').click();
 
     const tiles = topPage(page).locator('.dish-card:not([hidden])');
@@ -139,7 +89,7 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
     await expect(topPage(page).locator('.cart-bar__total')).toHaveText('11.25 AED');
     await shot(page, `money-dish-${lang}`);
 
-    await topPage(page).locator('.cart-bar__panel').click();
+    await cartBar(page).click();
     await expect(topPage(page).locator('.cart-line__total')).toHaveText('11.25 AED');
     await expect(topPage(page).locator('.cart__total-amount')).toHaveText('11.25 AED');
     await shot(page, `money-cart-${lang}`);

@@ -1,21 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { cartBar, openHome, stillSnapshot, topPage, withoutWebsite } from './support/app';
 import { expect, test } from './support/fixtures';
-
-type Json = Record<string, unknown>;
-
-const shipped = JSON.parse(readFileSync('public/assets/data/menu.json', 'utf8')) as { restaurant: Json };
-
-const menuOf = (...categories: Json[]): Json => ({ restaurant: shipped.restaurant, categories });
-
-function categoryOf(id: string, nameEn: string, nameAr: string, dishes: Json[]): Json {
-  return { id, order: 1, name_en: nameEn, name_ar: nameAr, cover_image: '', cover_thumb: '', dishes };
-}
-
-function dishOf(fields: Json): Json {
-  return { portions: null, ingredients_en: '', mandatory_en: '', mandatory_ar: '', image: '', thumb: '', available: true, ...fields };
-}
+import { categoryOf, dishOf, menuOf } from './support/menu-json';
 
 // Service workers would answer requests before the routes below could.
 test.use({ serviceWorkers: 'block' });
