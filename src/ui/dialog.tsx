@@ -14,11 +14,27 @@ export function showDialog<T>(render: OverlayRender<T>, options?: DialogOptions)
   return openOverlay(DialogFrame, render, options);
 }
 
-function DialogFrame({ entry }: OverlayFrameProps) {
+export interface DialogFrameProps extends OverlayFrameProps {
+  /** Added to the dialog's class. */
+  className?: string;
+  role?: 'dialog' | 'alertdialog';
+  /** Called on every tap, cancelled touch and key inside the modal dialog, which is all of them while it is open. */
+  onAnyInput?: () => void;
+}
+
+/** The one frame of every centred dialog: a modal `<dialog>` with its surface, labelled by its title. */
+export function DialogFrame({ entry, className, role, onAnyInput }: DialogFrameProps) {
   const dialog = useRef<HTMLDialogElement | null>(null);
   useModalDialog(dialog, entry);
   return (
-    <dialog ref={dialog} class="dialog">
+    <dialog
+      ref={dialog}
+      class={className ? `dialog ${className}` : 'dialog'}
+      role={role}
+      onClick={onAnyInput}
+      onPointerCancel={onAnyInput}
+      onKeyDown={onAnyInput}
+    >
       <div class="dialog__surface">
         <OverlayLabelContext.Provider value={dialog}>
           <OverlayContent entry={entry} />

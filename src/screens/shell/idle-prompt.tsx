@@ -1,11 +1,10 @@
 // askStillOrdering(isArabic, secondMs) → 'timeout' when 20 seconds pass untouched, else 'keep' (or undefined
 // when dismissed by back or Escape). Both languages are on it: the guest who walked away chose one, the
 // next guest may read the other.
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { idleResetTexts as t } from '../../i18n/idle-reset-texts';
 import { pick } from '../../i18n/text';
-import { DialogTitle } from '../../ui/dialog';
-import { OverlayContent, OverlayLabelContext, useModalDialog } from '../../ui/overlay-frame';
+import { DialogFrame, DialogTitle } from '../../ui/dialog';
 import { openOverlay, type OverlayFrameProps } from '../../ui/overlay-store';
 import './idle-prompt.css';
 
@@ -14,20 +13,9 @@ export type IdleAnswer = 'keep' | 'timeout';
 export const countdownSeconds = 20;
 
 function PromptFrame({ entry }: OverlayFrameProps) {
-  const dialog = useRef<HTMLDialogElement | null>(null);
-  useModalDialog(dialog, entry);
   // The dialog is modal, so every tap and key on the screen lands here. A tap closes it on its click, so the
   // tap is spent here and never reaches what lies under it; a swipe ends in pointercancel and no click.
-  const keep = (): void => entry.close('keep');
-  return (
-    <dialog ref={dialog} class="dialog idle-prompt" role="alertdialog" onClick={keep} onPointerCancel={keep} onKeyDown={keep}>
-      <div class="dialog__surface">
-        <OverlayLabelContext.Provider value={dialog}>
-          <OverlayContent entry={entry} />
-        </OverlayLabelContext.Provider>
-      </div>
-    </dialog>
-  );
+  return <DialogFrame entry={entry} className="idle-prompt" role="alertdialog" onAnyInput={() => entry.close('keep')} />;
 }
 
 interface IdlePromptProps {
