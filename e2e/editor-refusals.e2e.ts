@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { openHome, unlockAdmin } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
@@ -15,13 +16,8 @@ const single = shipped.categories[singleIndex]!.dishes.find((d) => !d.portions &
 test.beforeEach(async ({ page }) => {
   // The start-up price sync changes nothing, so the prices on screen are the shipped ones.
   await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.fulfill({ json: { items: [] } }));
-  await page.goto('/');
-  await expect(page.locator('.home__logo')).toBeVisible();
-  for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
-  const pin = page.getByRole('dialog', { name: 'Admin Mode' });
-  await pin.getByLabel('Admin PIN').fill('7395');
-  await pin.getByRole('button', { name: 'Unlock' }).click();
-  await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
+  await openHome(page);
+  await unlockAdmin(page);
 });
 
 const row = (page: Page, name: string) =>

@@ -2,13 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { zipSync } from 'fflate';
 import sharp from 'sharp';
 import type { Page, Route } from '@playwright/test';
+import { openHome, unlockAdmin, withoutWebsite } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
 import { pickFile, tempFile } from './support/page-tools';
-import { e2eWebsiteBaseUrl } from './support/ports';
 
-test.beforeEach(async ({ page }) => {
-  await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
-});
+test.beforeEach(({ page }) => withoutWebsite(page));
 
 const message = (page: Page, text: string | RegExp) => page.locator('.message-bar').filter({ hasText: text });
 const row = (page: Page, name: string) =>
@@ -17,12 +15,8 @@ const loadedWidth = (page: Page, selector: string) =>
   page.locator(selector).first().evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));
 
 async function openAdmin(page: Page): Promise<void> {
-  await page.goto('/');
-  for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
-  const pin = page.getByRole('dialog', { name: 'Admin Mode' });
-  await pin.getByLabel('Admin PIN').fill('7395');
-  await pin.getByRole('button', { name: 'Unlock' }).click();
-  await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
+  await openHome(page);
+  await unlockAdmin(page);
 }
 
 /** Holds back the requests matching `pattern` until `release` is called, so a step that needs them stays under way. */
