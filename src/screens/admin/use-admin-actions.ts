@@ -99,32 +99,25 @@ export function useAdminActions(): AdminActions {
     if (await changeAdminPin((pin) => store.updateAdminPin(pin))) say('Admin PIN updated!');
   };
 
-  const importMenu = async (): Promise<void> => {
+  /** A file action: what it answers is said (nothing when it answers null); a failure is said after `failed`. */
+  const fileAction = async (work: () => Promise<string | null>, failed: string): Promise<void> => {
     try {
-      const done = await importPickedMenu(store, platform);
-      if (done !== null) say(done);
-    } catch (error) {
-      say(`Import failed: ${errorText(error)}`);
-    }
-  };
-
-  const exportMenu = async (): Promise<void> => {
-    try {
-      const file = await store.exportMenuJsonFile();
-      await platform.share.shareFile(file, shareSubject);
-    } catch (error) {
-      say(`Export failed: ${errorText(error)}`);
-    }
-  };
-
-  const exportWithPhotos = async (): Promise<void> => {
-    try {
-      const note = await shareMenuWithPhotos(store, platform);
+      const note = await work();
       if (note !== null) say(note);
     } catch (error) {
-      say(`Export failed: ${errorText(error)}`);
+      say(`${failed}: ${errorText(error)}`);
     }
   };
+
+  const importMenu = (): Promise<void> => fileAction(() => importPickedMenu(store, platform), 'Import failed');
+
+  const exportMenu = (): Promise<void> =>
+    fileAction(async () => {
+      await platform.share.shareFile(await store.exportMenuJsonFile(), shareSubject);
+      return null;
+    }, 'Export failed');
+
+  const exportWithPhotos = (): Promise<void> => fileAction(() => shareMenuWithPhotos(store, platform), 'Export failed');
 
   const openOverflow = async (anchor: HTMLElement): Promise<void> => {
     const kiosk = store.kioskMode;
