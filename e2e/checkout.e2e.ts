@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { cartBar, openHome, stillSnapshot, storedPref, topPage, untilStill, type Lang } from './support/app';
-import { gate, keepOpenedLinks, openedLinks, pinch } from './support/page-tools';
+import { doubleTap, gate, keepOpenedLinks, openedLinks, pinch } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
 import { expect, expectAccessible, test } from './support/fixtures';
 
@@ -688,15 +688,6 @@ async function expectZoom(page: Page, scale: number, dx: number, dy: number): Pr
 
 async function expectScale(page: Page, scale: number): Promise<void> {
   await expect.poll(async () => Math.round((await zoomState(page)).scale * 100) / 100).toBe(scale);
-}
-
-/** Two finger taps sent back to back, so a busy test machine cannot stretch the gap past a double tap's. */
-async function doubleTap(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ x, y }] : [] });
-  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
-  await cdp.detach();
 }
 
 test('the zoom viewer: double tap zooms 2.5x about the tap, again or Reset Zoom returns, back closes', async ({ page }) => {

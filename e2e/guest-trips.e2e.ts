@@ -3,28 +3,23 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { e2eWebsiteBaseUrl } from './support/ports';
+import { cartBar, openHome as openApp, topPage, withoutWebsite, type Lang } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
+import { doubleTap } from './support/page-tools';
 
-type Lang = 'en' | 'ar';
 type MenuJson = { categories: { name_en: string; dishes: Record<string, unknown>[] }[] };
 const langs: Lang[] = ['en', 'ar'];
 
 const shippedMenu = (): MenuJson => JSON.parse(readFileSync('public/assets/data/menu.json', 'utf8')) as MenuJson;
 
-const topPage = (page: Page): Locator => page.locator('.page-layer:not(.page-layer--covered)');
 const shownBars = (page: Page): Locator => page.locator('.message-bar');
 
-test.beforeEach(async ({ page }) => {
-  // No website: the start-up price sync would otherwise change prices mid-test.
-  await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
-});
+// No website: the start-up price sync would otherwise change prices mid-test.
+test.beforeEach(({ page }) => withoutWebsite(page));
 
+/** The home page with its splash gone, so that nothing covers what the test taps or measures. */
 async function openHome(page: Page, lang: Lang, menu?: MenuJson): Promise<void> {
-  if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dnm_lang', 'ar'));
-  if (menu) await page.route('**/assets/data/menu.json', (route) => route.fulfill({ json: menu }));
-  await page.goto('/');
-  await expect(page.locator('.category-card').first()).toBeVisible({ timeout: 10_000 });
+  await openApp(page, { lang, menu });
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
@@ -32,15 +27,6 @@ async function openDish(page: Page, categoryIndex: number, dishIndex: number): P
   await page.locator('.category-card').nth(categoryIndex).click();
   await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').nth(dishIndex).click();
   await expect(topPage(page).locator('.dish-detail__add')).toBeVisible();
-}
-
-/** Two finger taps sent back to back, so a busy test machine cannot stretch the gap past a double tap's. */
-async function doubleTap(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ x, y }] : [] });
-  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
-  await cdp.detach();
 }
 
 /** Until the page change's view transition is over: while it runs, its picture of the page takes the taps. */
@@ -77,8 +63,8 @@ for (const lang of langs) {
     await expect(topPage(page).locator('.cart-bar__count')).toHaveText('2');
     expect(overlaps((await shownBars(page).boundingBox())!, (await add.boundingBox())!)).toBe(false);
     // Nor on the cart bar below.
-    const cartBar = (await topPage(page).locator('.cart-bar__panel').boundingBox())!;
-    expect(overlaps((await shownBars(page).boundingBox())!, cartBar)).toBe(false);
+    const cartBox = (await cartBar(page).boundingBox())!;
+    expect(overlaps((await shownBars(page).boundingBox())!, cartBox)).toBe(false);
     await snapshot(page, `trips-added-twice-${lang}`);
   });
 
@@ -251,7 +237,7 @@ for (const lang of langs) {
     await openHome(page, lang);
     await openDish(page, 1, 0);
     await topPage(page).locator('.dish-detail__add').click();
-    await topPage(page).locator('.cart-bar__panel').click();
+    await cartBar(page).click();
     const pos = topPage(page).getByRole('button', { name: lang === 'ar' ? /POS/ : /Website POS/ });
     await pos.scrollIntoViewIfNeeded();
     // An empty form: the first problem is shown on a red bar, the next ones wait behind it.
@@ -280,7 +266,7 @@ for (const lang of langs) {
     await expect(topPage(page).locator('.zoom-viewer__area')).toBeVisible();
     await expectAccessible(page);
     await page.goBack();
-    await topPage(page).locator('.cart-bar__panel').click();
+    await cartBar(page).click();
     await expect(topPage(page).locator('.cart-line, .cart__list').first()).toBeVisible();
     await expectAccessible(page);
     await page.goBack();
@@ -297,7 +283,7 @@ test('the cart bar answers a press with a ripple from the touched point', async 
   await openDish(page, 1, 0);
   await topPage(page).locator('.dish-detail__add').click();
   await page.goBack();
-  const panel = topPage(page).locator('.cart-bar__panel');
+  const panel = cartBar(page);
   await expect(panel).toBeVisible();
   await untilTransitionDone(page);
   // Held down, so the cart page is not opened.

@@ -33,6 +33,15 @@ export async function keepOpenedLinks(page: Page): Promise<void> {
 export const openedLinks = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...(window as unknown as { __openedLinks: string[] }).__openedLinks]);
 
+/** Two finger taps sent back to back, so a busy test machine cannot stretch the gap past a double tap's. */
+export async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ x, y }] : [] });
+  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+  await cdp.detach();
+}
+
 /** Two fingers put down `from` px apart about the centre of the area and moved to `to` px apart. */
 export async function pinch(page: Page, area: Locator, from: number, to: number): Promise<void> {
   const box = (await area.boundingBox())!;
