@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { cartBar, openHome, stillSnapshot, storedPref, topPage, untilStill, type Lang } from './support/app';
+import { cartBar, openHome, stillSnapshot, storedPref, topPage, untilStill, withoutPriceFeed, type Lang } from './support/app';
 import { doubleTap, gate, keepOpenedLinks, openedLinks, pinch } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
 import { expect, expectAccessible, test } from './support/fixtures';
@@ -42,8 +42,7 @@ interface Customer {
 test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ page }) => {
-  // No storefront feed: the start-up price sync would otherwise change prices mid-test.
-  await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
+  await withoutPriceFeed(page);
   await keepOpenedLinks(page);
 });
 

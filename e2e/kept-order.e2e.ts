@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { fillDeliveryForm, openCartWithOneDish, openHome, topPage, uniqueName, untilStill, type Lang } from './support/app';
+import { fillDeliveryForm, openCartWithOneDish, openHome, topPage, uniqueName, untilStill, withoutPriceFeed, type Lang } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
@@ -10,11 +10,6 @@ interface PostedOrder {
 
 const posButton = (page: Page): Locator => topPage(page).locator('.delivery__send.btn-primary');
 const numberOf = (body: string): string => (JSON.parse(body) as PostedOrder).order_number;
-
-async function noFeed(page: Page): Promise<void> {
-  // No storefront feed: the start-up price sync would otherwise change prices mid-test.
-  await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
-}
 
 /** Every order post: its body, and what happens to it as `answer` says. */
 async function watchOrders(page: Page, answer: (route: Route, nth: number) => Promise<void> | void): Promise<() => string[]> {
@@ -43,7 +38,7 @@ const texts = {
 
 for (const lang of ['en', 'ar'] as const) {
   test(`a changed cart after an uncertain answer asks first; Cancel sends nothing, Send sends it (${lang})`, async ({ page, website }) => {
-    await noFeed(page);
+    await withoutPriceFeed(page);
     const posted = await watchOrders(page, (route, nth) => (nth === 1 ? route.abort('connectionreset') : route.fallback()));
     const name = uniqueName('Changed');
     await cartWithOneDish(page, lang, name);
@@ -72,7 +67,7 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test('a reload while the order is on its way, then the same cart: one kitchen order and the outcome shown', async ({ page, website }) => {
-  await noFeed(page);
+  await withoutPriceFeed(page);
   let answered = false;
   const posted = await watchOrders(page, async (route, nth) => {
     // The first reaches the kitchen, but its answer never comes back before the page is gone.
@@ -107,7 +102,7 @@ test('two tabs sending the same cart at once give the kitchen one order, and bot
     await toWebsite(route);
   });
   const secondPosts = await watchOrders(second, toWebsite);
-  for (const tab of [page, second]) await noFeed(tab);
+  for (const tab of [page, second]) await withoutPriceFeed(tab);
   const name = uniqueName('Two tabs');
   for (const tab of [page, second]) await cartWithOneDish(tab, 'en', name);
   // The second tab taps while the first tab's order is on its way.

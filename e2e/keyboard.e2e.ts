@@ -2,17 +2,15 @@
 // --keyboard-inset on the root element (with the bars' --system-bar-*), which these tests set exactly so; a
 // browser that makes the whole window shorter for it is emulated by a shorter viewport.
 import type { Locator, Page } from '@playwright/test';
-import { cartBar, homeLogo, openHome as openApp, pinDialog, setShellVariables, topPage, unlockAdmin, untilStill as settle, type Lang } from './support/app';
+import { cartBar, homeLogo, openHome as openApp, pinDialog, setShellVariables, topPage, unlockAdmin, untilStill as settle, withoutPriceFeed, type Lang } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
-import { e2eWebsiteBaseUrl } from './support/ports';
 
 type Emulation = 'inset' | 'shorter window';
 
 test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ page }) => {
-  // No storefront feed: the start-up price sync would otherwise change prices mid-test.
-  await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
+  await withoutPriceFeed(page);
 });
 
 /** A keyboard about as tall as a real one at each size, and a status bar and three-button navigation bar. */

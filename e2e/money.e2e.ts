@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { cartBar, openHome, stillSnapshot, topPage, type Lang } from './support/app';
+import { cartBar, openHome, stillSnapshot, topPage, withoutPriceFeed, type Lang } from './support/app';
 import { keepOpenedLinks, openedLinks } from './support/page-tools';
-import { e2eWebsiteBaseUrl } from './support/ports';
 import { expect, test } from './support/fixtures';
 import { categoryOf, dishOf, menuOf, type Json } from './support/menu-json';
 
@@ -50,8 +49,7 @@ const labels = {
 test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ page }) => {
-  // No storefront feed: the start-up price sync would otherwise change prices mid-test.
-  await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
+  await withoutPriceFeed(page);
   await page.route('**/assets/data/menu.json', (route) => route.fulfill({ json: menu }));
   await keepOpenedLinks(page);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { cartBar, fillDeliveryForm, openCartWithOneDish, openHome, storedPref, topPage, uniqueName, untilStill, type Lang } from './support/app';
+import { cartBar, fillDeliveryForm, openCartWithOneDish, openHome, storedPref, topPage, uniqueName, untilStill, withoutPriceFeed, type Lang } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
 import { keepOpenedLinks, openedLinks } from './support/page-tools';
 import { storedPrefKeys } from './support/pref-keys';
@@ -14,8 +14,7 @@ interface PostedOrder {
 test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ page }) => {
-  // No storefront feed: the start-up price sync would otherwise change prices mid-test.
-  await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
+  await withoutPriceFeed(page);
 });
 
 /** Holds order posts until release() says how to answer them: on to the website, or cut off. */

@@ -1,9 +1,8 @@
 // A phone on its side: a display cutout on the left and three-button navigation on the right, as Android's shell
 // reports them (--system-bar-left and -right on the root element). Dialogs and bottom sheets keep between them.
 import type { Locator, Page } from '@playwright/test';
-import { homeLogo, openHome, pinDialog, setShellVariables, storePrefs, unlockAdmin } from './support/app';
+import { homeLogo, openHome, pinDialog, setShellVariables, storePrefs, unlockAdmin, withoutPriceFeed } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
-import { e2eWebsiteBaseUrl } from './support/ports';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -11,7 +10,7 @@ const insets = { top: 0, left: 40, right: 48, bottom: 0 };
 
 test.beforeEach(async ({ page }) => {
   test.skip(test.info().project.name !== 'phone', 'a phone turned sideways');
-  await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
+  await withoutPriceFeed(page);
   await page.setViewportSize({ width: 800, height: 412 });
   await setShellVariables(page, Object.fromEntries(Object.entries(insets).map(([side, px]) => [`--system-bar-${side}`, `${px}px`])));
   await openHome(page);

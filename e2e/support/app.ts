@@ -146,6 +146,11 @@ export async function stillSnapshot(page: Page, name: string, options: StillOpti
   await snapshot(page, name);
 }
 
+/** No price feed: the start-up price sync would otherwise change prices mid-test. Orders still reach the website. */
+export async function withoutPriceFeed(page: Page): Promise<void> {
+  await page.route(`${e2eWebsiteBaseUrl}/api/storefront`, (route) => route.abort('connectionrefused'));
+}
+
 /** No website at all: every request to it is refused, so no start-up price sync changes the menu mid-test. */
 export async function withoutWebsite(page: Page): Promise<void> {
   await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
