@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { DunemoorApp } from './app';
 import type { Platform } from './platform/platform';
 import type { MenuStore } from './services/menu-store';
-import { installKeepFocusedInView } from './ui/keep-focused-in-view';
+import { keepFocusedInViewFromFirstField } from './ui/keep-focused-on-first-field';
 
 /** Draws the root in place of the static splash, with the store whose load the entry point started. */
 export function startApp(platform: Platform, store: MenuStore, loading: Promise<void>): void {
@@ -11,5 +11,5 @@ export function startApp(platform: Platform, store: MenuStore, loading: Promise<
   // over for the home page's first elements and reworked attribute by attribute, which costs more than new ones.
   root.replaceChildren();
   render(<DunemoorApp platform={platform} store={store} loading={loading} />, root);
-  installKeepFocusedInView();
+  keepFocusedInViewFromFirstField();
 }

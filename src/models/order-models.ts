@@ -50,6 +50,11 @@ export class CartLineItem {
   ) {}
 }
 
+/** A cart line's identity: dishes that share an id across categories share a `cartItemId`, not a line. */
+export function cartLineKey(line: CartLineItem): string {
+  return `${line.categoryId}\u0000${line.cartItemId}`;
+}
+
 export class PosOrderResult {
   private constructor(
     readonly success: boolean,

@@ -14,8 +14,7 @@ import { onceUntilFailure } from './once-until-failure';
 import type { Http, Pickers, Platform, Share, SystemUi } from './platform';
 import { webKiosk } from './web-kiosk';
 import { webLocks } from './web-locks';
-import { webPickers } from './web-pickers';
-import { webShare } from './web-share';
+import { webPickersOnFirstUse, webShareOnFirstUse } from './web-services-on-first-use';
 
 function preferencesOver(store: Pick<PreferencesPlugin, 'get' | 'set'>): Platform['preferences'] {
   return {
@@ -87,7 +86,7 @@ export function nativeServicesOnFirstUse(load: () => Promise<NativeServices>): C
 export function chooseServices(native: boolean, files: Platform['files']): ChosenServices {
   return native
     ? nativeServicesOnFirstUse(() => import('./native-services'))
-    : { http: fetchHttp, systemUi: webKiosk, pickers: webPickers(files), share: webShare(files) };
+    : { http: fetchHttp, systemUi: webKiosk, pickers: webPickersOnFirstUse(files), share: webShareOnFirstUse(files) };
 }
 
 /** The app's platform: Capacitor's native plugins on Android, their web implementations in a browser. */

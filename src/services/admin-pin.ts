@@ -1,7 +1,13 @@
 import type { Platform } from '../platform/platform';
-import { PinGuard, type PinAttempt, type PinBackoffSettings } from './pin-guard';
-import { isPinRecord, makePinRecord, verifyPinRecord } from './pin-record';
+import type { PinAttempt, PinGuard } from './pin-guard';
+import type { PinBackoffSettings } from './pin-settings';
 import { prefKeys } from './store-settings';
+
+type PinRecords = typeof import('./pin-record');
+
+// Checking and making PIN records is code the guest's screens never need: it is loaded when a PIN is first used.
+let records: Promise<PinRecords> | undefined;
+const pinRecords = (): Promise<PinRecords> => (records ??= import('./pin-record'));
 
 export interface AdminPinSettings {
   defaultAdminPin: string;
@@ -18,16 +24,21 @@ export class AdminPin {
   private isStored = false;
   /** Counts PIN changes, so a background upgrade started before one never writes over it. */
   private changes = 0;
-  private readonly guard: PinGuard;
+  private guard: Promise<PinGuard> | undefined;
 
   constructor(
     private readonly preferences: Platform['preferences'],
-    locks: Platform['locks'],
+    private readonly locks: Platform['locks'],
     private readonly settings: AdminPinSettings,
     private readonly notify: () => void,
   ) {
     this._record = settings.defaultAdminPin;
-    this.guard = new PinGuard(preferences, locks, settings.pinBackoff, () => settings.now().getTime());
+  }
+
+  private wrongPinGuard(): Promise<PinGuard> {
+    const { preferences, locks, settings } = this;
+    this.guard ??= import('./pin-guard').then(({ PinGuard }) => new PinGuard(preferences, locks, settings.pinBackoff, () => settings.now().getTime()));
+    return this.guard;
   }
 
   /** The stored PIN record (or a plain PIN from an older version, or the default setting). */
@@ -49,6 +60,7 @@ export class AdminPin {
   }
 
   async verify(pin: string): Promise<boolean> {
+    const { isPinRecord, verifyPinRecord } = await pinRecords();
     const entered = pin.trim();
     const stored = this._record;
     const isRecord = isPinRecord(stored);
@@ -60,18 +72,19 @@ export class AdminPin {
   }
 
   /** The PIN dialog's check: verify, with a growing wait after repeated wrong PINs. */
-  unlock(pin: string): Promise<PinAttempt> {
-    return this.guard.attempt(() => this.verify(pin));
+  async unlock(pin: string): Promise<PinAttempt> {
+    return (await this.wrongPinGuard()).attempt(() => this.verify(pin));
   }
 
-  waitMs(): Promise<number> {
-    return this.guard.remainingMs();
+  async waitMs(): Promise<number> {
+    return (await this.wrongPinGuard()).remainingMs();
   }
 
   /** The new PIN counts only once it is stored: one that could not be saved never opens the admin area. */
   async update(pin: string): Promise<void> {
     const trimmed = pin.trim();
     this.changes++;
+    const { makePinRecord } = await pinRecords();
     const record = await makePinRecord(trimmed, this.settings.pinIterations);
     await this.preferences.setString(prefKeys.adminPin, record);
     this._record = record;
@@ -83,6 +96,7 @@ export class AdminPin {
   /** Replaces a plain stored PIN by its record, unless the PIN changed meanwhile. */
   private async upgradePlain(plain: string, pin: string): Promise<void> {
     const changes = this.changes;
+    const { makePinRecord } = await pinRecords();
     const record = await makePinRecord(pin, this.settings.pinIterations);
     if (this._record !== plain || this.changes !== changes) return;
     this._record = record;

@@ -1,7 +1,6 @@
 import type { DishItem, PortionOption } from '../models/menu-models';
 import { cartTotalAed } from '../models/money';
-import { CartLineItem } from '../models/order-models';
-import { cartLineKey } from './order-attempt';
+import { CartLineItem, cartLineKey } from '../models/order-models';
 
 function inCategory(line: CartLineItem, categoryId: string | undefined): boolean {
   return categoryId === undefined || line.categoryId === categoryId;

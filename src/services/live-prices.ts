@@ -1,19 +1,10 @@
-import { isJsonObject } from '../models/json-read';
 import type { MenuData } from '../models/menu-models';
 import type { Platform } from '../platform/platform';
-import { decodeBody } from './http-text';
 import type { MenuEdits } from './menu-edits';
-import { applyFeed, indexFeed } from './price-sync';
 import { prefKeys } from './store-settings';
 import { syncStamp } from './sync-stamp';
 
-/** The website answered, but not with a feed the prices can come from. */
-export class PriceSyncError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PriceSyncError';
-  }
-}
+export { PriceSyncError } from './price-sync-error';
 
 export interface LivePriceSettings {
   websiteBaseUrl: string;
@@ -53,18 +44,9 @@ export class LivePrices {
 
   private async syncPrices(): Promise<number> {
     if (!this.menu.menu) return 0;
-    const response = await this.platform.http.request({
-      method: 'GET',
-      url: `${this.settings.websiteBaseUrl}/api/storefront`,
-      timeoutMs: this.settings.feedTimeoutMs,
-    });
-    // An answer that is not the feed is a failed sync, never "already up to date".
-    if (response.status !== 200) throw new PriceSyncError(`the website answered HTTP ${response.status}`);
-    const feed: unknown = JSON.parse(decodeBody(response.contentType, response.body));
-    if (!isJsonObject(feed)) throw new PriceSyncError('the price feed is not a JSON object');
-    if (!Array.isArray(feed['items'])) throw new PriceSyncError('the price feed has no list of items');
-    const index = indexFeed(feed);
-    if (!index) throw new PriceSyncError('the price feed lists no dishes');
+    // The feed's rules run after the home page is drawn; their code is not needed before.
+    const { applyFeed, fetchFeedIndex } = await import('./price-sync');
+    const index = await fetchFeedIndex(this.platform.http, this.settings.websiteBaseUrl, this.settings.feedTimeoutMs);
     // Stamped only once the prices are saved: a failed save is not a sync.
     const stamp = async (): Promise<void> => {
       const at = syncStamp(this.settings.now());

@@ -1,5 +1,5 @@
 import type { DishItem, MenuData, PortionOption } from '../models/menu-models';
-import type { CartLineItem, PosOrderResult, SavedCustomerAddress } from '../models/order-models';
+import { PosOrderResult, type CartLineItem, type SavedCustomerAddress } from '../models/order-models';
 import type { PickedFile, Platform } from '../platform/platform';
 import { AdminPin } from './admin-pin';
 import { Cart } from './cart';
@@ -8,7 +8,9 @@ import { DeviceSettings } from './device-settings';
 import type { IdleResetMinutes } from './idle-reset-setting';
 import { LivePrices } from './live-prices';
 import { MenuEdits } from './menu-edits';
-import { Ordering, type ConfirmNewOrder } from './ordering';
+import { noConnectionText } from './no-connection';
+import { buildOrderMessage } from './order-message';
+import type { ConfirmNewOrder, PosOrders } from './ordering';
 import type { PinAttempt } from './pin-guard';
 import { defaultSettings, prefKeys, type MenuStoreSettings } from './store-settings';
 
@@ -29,7 +31,9 @@ export class MenuStore implements Subscribable {
   private readonly livePrices: LivePrices;
   private readonly pin: AdminPin;
   private readonly device: DeviceSettings;
-  private readonly ordering: Ordering;
+  private posOrders: Promise<PosOrders> | undefined;
+  /** The POS order on its way from this page; a second submit joins it. */
+  private sending: Promise<PosOrderResult> | undefined;
 
   constructor(
     private readonly platform: Platform,
@@ -43,7 +47,6 @@ export class MenuStore implements Subscribable {
     this.livePrices = new LivePrices(platform, this.menuEdits, s, notify);
     this.pin = new AdminPin(platform.preferences, platform.locks, s, notify);
     this.device = new DeviceSettings(platform, notify);
-    this.ordering = new Ordering(platform, this._cart, this.device, s, notify);
   }
 
   subscribe(listener: Listener): () => void {
@@ -162,7 +165,17 @@ export class MenuStore implements Subscribable {
 
   /** An order that may have reached the kitchen is no longer repeated once the guest empties the cart. */
   private cartEmptied(): void {
-    void this.ordering.cartEmptied().catch(() => undefined);
+    void this.posOrdersNow()
+      .then((orders) => orders.cartEmptied())
+      .catch(() => undefined);
+  }
+
+  private posOrdersNow(): Promise<PosOrders> {
+    const { platform, _cart: cart, device, settings } = this;
+    this.posOrders ??= import('./ordering').then(({ PosOrders }) => new PosOrders(platform, cart, device, settings));
+    // A load that failed (offline before the app was cached) is tried again next time.
+    this.posOrders.catch(() => (this.posOrders = undefined));
+    return this.posOrders;
   }
 
   // Menu editing
@@ -235,11 +248,11 @@ export class MenuStore implements Subscribable {
   // Ordering and price sync
 
   buildWhatsAppOrderMessage(address: SavedCustomerAddress, notes: string): string {
-    return this.ordering.buildWhatsAppOrderMessage(address, notes);
+    return buildOrderMessage(this._cart.lines, this._cart.subtotal, address, notes);
   }
 
   get posOrderInFlight(): boolean {
-    return this.ordering.posOrderInFlight;
+    return this.sending !== undefined;
   }
 
   /**
@@ -247,7 +260,20 @@ export class MenuStore implements Subscribable {
    * the kitchen; without it, the new order goes.
    */
   submitOrderToWebsitePos(address: SavedCustomerAddress, notes: string, confirmNewOrder?: ConfirmNewOrder): Promise<PosOrderResult> {
-    return this.ordering.submit(address, notes, confirmNewOrder);
+    if (this.sending) return this.sending;
+    if (this._cart.lines.length === 0) return Promise.resolve(PosOrderResult.failure('Cart is empty.'));
+    // The cart as it was at the tap, even when another tab's order keeps this one waiting.
+    const content = { cart: this._cart.lines, address, notes };
+    const askedAt = this.settings.now().getTime();
+    const sending = this.posOrdersNow()
+      .then((orders) => orders.send(content, askedAt, confirmNewOrder), () => PosOrderResult.failure(noConnectionText(this.isArabic)))
+      .finally(() => {
+        this.sending = undefined;
+        this.listeners.notify();
+      });
+    this.sending = sending;
+    this.listeners.notify();
+    return sending;
   }
 
   /** Brings prices and availability in line with the website; answers how many dishes changed. */

@@ -6,7 +6,7 @@
 // The kept attempt is stored, so a reload or a restart finds it, and every tab of the web app shares it. It ends
 // on a clear answer, when the guest empties the cart, and once it is older than the kept age: after that the same
 // cart is a new order, since the website would take an old number as a repeat and cook nothing.
-import type { CartLineItem } from '../models/order-models';
+import { cartLineKey, type CartLineItem } from '../models/order-models';
 import type { Preferences } from '../platform/platform';
 import { followingOrderNumber, makeOrderNumber } from './order-number';
 import { buildPosOrderBody, type PosOrderInput } from './pos-order';
@@ -35,11 +35,6 @@ export interface KeptAttempt {
   readonly state: AttemptState;
   /** Milliseconds since the epoch; 0 until the attempt is answered. */
   readonly settledAt: number;
-}
-
-/** A cart line's identity: dishes that share an id across categories share a `cartItemId`, not a line. */
-export function cartLineKey(line: CartLineItem): string {
-  return `${line.categoryId}\u0000${line.cartItemId}`;
 }
 
 function unitsByLine(cart: readonly CartLineItem[]): Map<string, number> {

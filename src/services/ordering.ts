@@ -1,10 +1,12 @@
+// The POS order and its kept attempt. Loaded when the first order is sent (or a cart emptied): the guest's first
+// screen never needs it.
 import { PosOrderResult, type SavedCustomerAddress } from '../models/order-models';
 import type { Platform } from '../platform/platform';
 import type { Cart } from './cart';
 import type { DeviceSettings } from './device-settings';
-import { buildOrderMessage } from './order-message';
+import { noConnectionText } from './no-connection';
 import { OrderAttempts, type OrderAttempt, type OrderContent } from './order-attempt';
-import { noConnectionText, postPosOrder } from './pos-order';
+import { postPosOrder } from './pos-order';
 
 export interface OrderingSettings {
   websiteBaseUrl: string;
@@ -18,49 +20,24 @@ export type ConfirmNewOrder = () => Promise<boolean>;
 
 const orderLock = 'dnm-pos-order';
 
-/** The two ways an order leaves: the WhatsApp text, and the POS order with its kept attempt. */
-export class Ordering {
+export class PosOrders {
   private readonly attempts: OrderAttempts;
-  private inFlight: Promise<PosOrderResult> | undefined;
 
   constructor(
     private readonly platform: Platform,
     private readonly cart: Cart,
     private readonly device: DeviceSettings,
     private readonly settings: OrderingSettings,
-    private readonly notify: () => void,
   ) {
     this.attempts = new OrderAttempts(platform.preferences, settings.random, settings.now);
   }
 
-  buildWhatsAppOrderMessage(address: SavedCustomerAddress, notes: string): string {
-    return buildOrderMessage(this.cart.lines, this.cart.subtotal, address, notes);
-  }
-
-  /** An order is on its way to the website; a second submit joins it. */
-  get posOrderInFlight(): boolean {
-    return this.inFlight !== undefined;
-  }
-
   /**
-   * Sends the cart as it is when no other order of this app is on its way (in any tab); while this page's order is
-   * on its way, answers that order's result.
+   * Sends the content (the cart as it was at the tap, `askedAt`) once no other order of this app is on its way,
+   * in any tab.
    */
-  submit(address: SavedCustomerAddress, notes: string, confirmNewOrder?: ConfirmNewOrder): Promise<PosOrderResult> {
-    if (this.inFlight) return this.inFlight;
-    if (this.cart.lines.length === 0) return Promise.resolve(PosOrderResult.failure('Cart is empty.'));
-    const askedAt = this.settings.now().getTime();
-    // The cart as it was at the tap, even when another tab's order keeps this one waiting.
-    const content: OrderContent = { cart: this.cart.lines, address, notes };
-    const sending = this.platform.locks
-      .exclusive(orderLock, () => this.sendOnce(content, askedAt, confirmNewOrder))
-      .finally(() => {
-        this.inFlight = undefined;
-        this.notify();
-      });
-    this.inFlight = sending;
-    this.notify();
-    return sending;
+  send(content: OrderContent, askedAt: number, confirmNewOrder?: ConfirmNewOrder): Promise<PosOrderResult> {
+    return this.platform.locks.exclusive(orderLock, () => this.sendOnce(content, askedAt, confirmNewOrder));
   }
 
   /** The guest emptied the cart: an order that may have gone is theirs to repeat no longer. */
@@ -80,10 +57,10 @@ export class Ordering {
     const open = kept !== undefined && kept.state !== 'accepted';
     if (open && !same && confirmNewOrder && !(await confirmNewOrder())) return PosOrderResult.cancelled();
     const attempt = open && same ? kept.attempt : this.attempts.create(content, kept?.attempt);
-    return this.send(content.address, attempt);
+    return this.post(content.address, attempt);
   }
 
-  private async send(address: SavedCustomerAddress, attempt: OrderAttempt): Promise<PosOrderResult> {
+  private async post(address: SavedCustomerAddress, attempt: OrderAttempt): Promise<PosOrderResult> {
     // Stored before it goes, so a page closed while it is on its way leaves it to be repeated, not sent anew.
     // A store that cannot keep it still sends it: the order matters more.
     await this.attempts.save(attempt, 'sending').catch(() => undefined);

@@ -3,19 +3,11 @@
 // does not start the count again, and every tab of the web app counts into the same one: each try reads it
 // afresh and counts under a lock that all tabs share.
 import type { Locks, Preferences } from '../platform/platform';
+import type { PinBackoffSettings } from './pin-settings';
+
+export { pinBackoff, type PinBackoffSettings } from './pin-settings';
 
 export const pinAttemptsKey = 'dnm_pin_attempts';
-
-export interface PinBackoffSettings {
-  /** Wrong PINs in a row that cost no wait. */
-  freeTries: number;
-  /** The wait after the last free try; each further wrong PIN doubles it. */
-  firstWaitMs: number;
-  /** The longest wait. */
-  maxWaitMs: number;
-}
-
-export const pinBackoff: PinBackoffSettings = { freeTries: 5, firstWaitMs: 30_000, maxWaitMs: 15 * 60_000 };
 
 /** How long the dialog refuses tries after this many wrong PINs in a row. */
 export function waitAfterFailures(failures: number, settings: PinBackoffSettings): number {

@@ -1,7 +1,8 @@
 // The admin PIN is kept as "pbkdf2-sha256$iterations$salt$hash" (base64), never as the PIN itself.
+import { pinIterations, pinRecordPrefix as prefix } from './pin-settings';
 
-const prefix = 'pbkdf2-sha256';
-export const pinIterations = 310_000;
+export { pinIterations } from './pin-settings';
+
 const saltBytes = 16;
 const hashBits = 256;
 

@@ -4,6 +4,7 @@ import { PosOrderResult, type CartLineItem, type SavedCustomerAddress } from '..
 import { shownIncludedItems } from '../models/shown-labels';
 import type { Http, HttpResponse } from '../platform/platform';
 import { decodeBody } from './http-text';
+import { noConnectionText } from './no-connection';
 
 /** A number the POS expects in decimal form: 45 is written 45.0. */
 class Decimal {
@@ -100,13 +101,7 @@ export function buildPosOrderBody({ orderNumber, cart, address, notes, createdAt
   });
 }
 
-export const noConnectionMessage = 'No internet connection. Please use WhatsApp or Call to Order.';
-const noConnectionMessageAr = 'لا يوجد اتصال بالإنترنت. يرجى الطلب عبر واتساب أو بالاتصال بنا.';
-
-/** What the guest reads when the website could not be reached, in the guest's language. */
-export function noConnectionText(isArabic: boolean): string {
-  return isArabic ? noConnectionMessageAr : noConnectionMessage;
-}
+export { noConnectionMessage, noConnectionText } from './no-connection';
 
 /** Reads the answer body: empty is an empty object; anything but a JSON object throws. */
 function readAnswerObject(contentType: string, body: Uint8Array): JsonObject {

@@ -1,6 +1,9 @@
 import { isJsonObject, textOf, type JsonObject } from '../models/json-read';
 import { isAcceptablePrice } from '../models/menu-checks';
 import { MenuData, PortionOption, type DishItem, type MenuCategory } from '../models/menu-models';
+import type { Http } from '../platform/platform';
+import { decodeBody } from './http-text';
+import { PriceSyncError } from './price-sync-error';
 
 /** Feed names and portion labels match after trimming and lower-casing, nothing more. */
 export function normaliseName(text: string): string {
@@ -17,6 +20,18 @@ function positive(value: unknown): number | undefined {
 }
 
 export type FeedIndex = ReadonlyMap<string, JsonObject>;
+
+/** Reads the storefront feed; an answer that is not a feed with dishes is a failed sync, never "up to date". */
+export async function fetchFeedIndex(http: Http, websiteBaseUrl: string, timeoutMs: number): Promise<FeedIndex> {
+  const response = await http.request({ method: 'GET', url: `${websiteBaseUrl}/api/storefront`, timeoutMs });
+  if (response.status !== 200) throw new PriceSyncError(`the website answered HTTP ${response.status}`);
+  const feed: unknown = JSON.parse(decodeBody(response.contentType, response.body));
+  if (!isJsonObject(feed)) throw new PriceSyncError('the price feed is not a JSON object');
+  if (!Array.isArray(feed['items'])) throw new PriceSyncError('the price feed has no list of items');
+  const index = indexFeed(feed);
+  if (!index) throw new PriceSyncError('the price feed lists no dishes');
+  return index;
+}
 
 /** The feed's items by normalised name; null when the feed has no usable "items". */
 export function indexFeed(feed: JsonObject): FeedIndex | null {

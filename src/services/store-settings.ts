@@ -1,6 +1,5 @@
 import { config } from '../config';
-import { pinBackoff, type PinBackoffSettings } from './pin-guard';
-import { pinIterations } from './pin-record';
+import { pinBackoff, pinIterations, type PinBackoffSettings } from './pin-settings';
 
 /** The preference store's keys: the only ones the app uses. */
 export const prefKeys = {

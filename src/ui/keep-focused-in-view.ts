@@ -4,7 +4,7 @@
 // grow at the bottom by that band (src/theme/safe-area.css), so that a field near the end can scroll above it;
 // this brings it there once the keyboard is up, or when another field is focused while it is.
 
-const fields = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+import { typedFields as fields } from './keep-focused-on-first-field';
 
 /** The part of the page the keyboard leaves visible, in viewport coordinates. */
 interface Band {

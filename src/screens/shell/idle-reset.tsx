@@ -6,7 +6,6 @@ import { clearMessages } from '../../ui/message-bar';
 import { closeAllOverlays, overlayEntries } from '../../ui/overlay-store';
 import { usePageStack } from '../../ui/page-stack';
 import { isIdleResetHeld } from './idle-hold';
-import { askStillOrdering } from './idle-prompt';
 import { idleTiming } from './idle-timing';
 
 const activityEvents = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
@@ -49,7 +48,14 @@ export function IdleReset() {
 
     const ask = async (): Promise<void> => {
       asking = true;
-      const answer = await askStillOrdering(store.isArabic, timing.secondMs);
+      // The prompt's code comes when a table first sits idle; a load that fails is tried at the next idle time.
+      const prompt = await import('./idle-prompt').catch(() => null);
+      if (!prompt) {
+        asking = false;
+        schedule(idleMs());
+        return;
+      }
+      const answer = await prompt.askStillOrdering(store.isArabic, timing.secondMs);
       asking = false;
       if (answer === 'timeout' && mayReset()) {
         closeAllOverlays();
