@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { chooseServices, nativeServicesOnFirstUse } from '../src/platform/capacitor-platform';
 import { fetchHttp } from '../src/platform/fetch-http';
 import * as native from '../src/platform/native-services';
-import { webKiosk } from '../src/platform/web-kiosk';
 import { createNodePlatform } from './support/node-platform';
 
 describe('platform services', () => {
@@ -10,7 +9,10 @@ describe('platform services', () => {
     const { files, cleanup } = await createNodePlatform();
     const web = chooseServices(false, files);
     expect(web.http).toBe(fetchHttp);
-    expect(web.systemUi).toBe(webKiosk);
+    expect(web.systemUi).not.toBe(native.nativeSystemUi);
+    // Kiosk effects turned off before they were ever on run nothing (here, without a document, they would throw).
+    await expect(web.systemUi.setImmersive(false)).resolves.toBeUndefined();
+    await expect(web.systemUi.setKeepAwake(false)).resolves.toBeUndefined();
     expect(web.pickers).not.toBe(native.nativePickers);
     expect(web.share).not.toBe(native.nativeShare);
     await cleanup();

@@ -3,13 +3,9 @@
 import { MenuFormatError, shortened as quoted } from './json-read';
 import type { DishItem, MenuCategory, MenuData } from './menu-models';
 
-/** The highest price a dish or portion may carry; anything above is a typing slip or a broken feed. */
-export const maxPriceAed = 100_000;
+import { maxPriceAed } from './price-limits';
 
-/** A price an order can carry: a finite number from 0 to the limit. */
-export function isAcceptablePrice(price: number): boolean {
-  return Number.isFinite(price) && price >= 0 && price <= maxPriceAed;
-}
+export { isAcceptablePrice, maxPriceAed } from './price-limits';
 
 function dishName(dish: DishItem): string {
   return dish.nameEn.trim() !== '' ? `dish ${quoted(dish.nameEn)}` : `dish with id ${quoted(dish.id)}`;

@@ -12,9 +12,8 @@ import type { DisplayUrlCacheLimits } from './display-url-cache';
 import { fetchHttp } from './fetch-http';
 import { onceUntilFailure } from './once-until-failure';
 import type { Http, Pickers, Platform, Share, SystemUi } from './platform';
-import { webKiosk } from './web-kiosk';
 import { webLocks } from './web-locks';
-import { webPickersOnFirstUse, webShareOnFirstUse } from './web-services-on-first-use';
+import { webKioskOnFirstUse, webPickersOnFirstUse, webShareOnFirstUse } from './web-services-on-first-use';
 
 function preferencesOver(store: Pick<PreferencesPlugin, 'get' | 'set'>): Platform['preferences'] {
   return {
@@ -86,7 +85,7 @@ export function nativeServicesOnFirstUse(load: () => Promise<NativeServices>): C
 export function chooseServices(native: boolean, files: Platform['files']): ChosenServices {
   return native
     ? nativeServicesOnFirstUse(() => import('./native-services'))
-    : { http: fetchHttp, systemUi: webKiosk, pickers: webPickersOnFirstUse(files), share: webShareOnFirstUse(files) };
+    : { http: fetchHttp, systemUi: webKioskOnFirstUse(), pickers: webPickersOnFirstUse(files), share: webShareOnFirstUse(files) };
 }
 
 /** The app's platform: Capacitor's native plugins on Android, their web implementations in a browser. */

@@ -1,6 +1,7 @@
 import type { MenuData } from '../models/menu-models';
 import type { Platform } from '../platform/platform';
 import type { MenuEdits } from './menu-edits';
+import { applyFeed, fetchFeedIndex } from './price-sync';
 import { prefKeys } from './store-settings';
 import { syncStamp } from './sync-stamp';
 
@@ -44,8 +45,6 @@ export class LivePrices {
 
   private async syncPrices(): Promise<number> {
     if (!this.menu.menu) return 0;
-    // The feed's rules run after the home page is drawn; their code is not needed before.
-    const { applyFeed, fetchFeedIndex } = await import('./price-sync');
     const index = await fetchFeedIndex(this.platform.http, this.settings.websiteBaseUrl, this.settings.feedTimeoutMs);
     // Stamped only once the prices are saved: a failed save is not a sync.
     const stamp = async (): Promise<void> => {

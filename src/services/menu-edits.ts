@@ -1,4 +1,3 @@
-import { checkIncomingMenu } from '../models/menu-checks';
 import { DishItem, MenuData, menuFromJsonText, menuToJsonText, type MenuCategory } from '../models/menu-models';
 import { joinPath, type PickedFile, type Platform } from '../platform/platform';
 import { SavedMenu, saveFailure } from './saved-menu';
@@ -138,8 +137,8 @@ export class MenuEdits {
   }
 
   async importMenuJsonString(text: string): Promise<void> {
-    const menu = menuFromJsonText(text);
-    checkIncomingMenu(menu);
+    const { importedMenu } = await import('./menu-import');
+    const menu = importedMenu(text);
     await this.replace(() => menu);
   }
 

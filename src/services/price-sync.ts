@@ -1,5 +1,5 @@
 import { isJsonObject, textOf, type JsonObject } from '../models/json-read';
-import { isAcceptablePrice } from '../models/menu-checks';
+import { isAcceptablePrice } from '../models/price-limits';
 import { MenuData, PortionOption, type DishItem, type MenuCategory } from '../models/menu-models';
 import type { Http } from '../platform/platform';
 import { decodeBody } from './http-text';

@@ -1,5 +1,5 @@
 // The dish editor's texts: what they start as for a new or an existing dish, and the dish they save as.
-import { isAcceptablePrice, maxPriceAed } from '../../models/menu-checks';
+import { isAcceptablePrice, maxPriceAed } from '../../models/price-limits';
 import { DishItem, PortionOption } from '../../models/menu-models';
 
 export interface DishForm {

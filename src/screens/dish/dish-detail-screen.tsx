@@ -1,7 +1,7 @@
 // The full page of one dish: photo (tap to zoom), portions, price, ingredients, included items, and the
 // ways to order it. It shows the dish record it was opened with, whatever the menu does meanwhile.
 import { mdiCartPlus, mdiMagnifyPlusOutline } from '@mdi/js';
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp, type DishPageProps } from '../../app-context';
 import { useValue } from '../../use-value';
 import { config } from '../../config';
@@ -16,6 +16,7 @@ import { callRestaurant } from '../../widgets/call-restaurant';
 import { AppBar } from '../../ui/app-bar';
 import { Icon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
+import { lazy } from '../../ui/lazy';
 import { useMessages } from '../../ui/message-bar';
 import { Page } from '../../ui/page';
 import { useClosePage, usePageStack } from '../../ui/page-stack';
@@ -23,13 +24,15 @@ import { useWindowWidth } from '../../ui/use-window-width';
 import { CartBottomBar } from '../../widgets/cart-bar';
 import { DishImage } from '../../widgets/dish-image';
 import { oneDishMessage } from './one-dish-message';
-import { ZoomViewer } from './zoom-viewer';
 import './dish-detail-screen.css';
 import { dishTransitionName } from '../../widgets/dish-transition';
 import { LanguageButton } from '../../widgets/language-button';
 import { dishSideBySideFrom as sideBySideFrom } from '../../theme/breakpoints';
 
 const addedMessageMs = 1400;
+
+// The zoom viewer's code is fetched once a dish page is open, before its photo can be tapped.
+const ZoomViewer = lazy(() => import('./zoom-viewer').then((m) => m.ZoomViewer));
 
 export function DishDetailScreen(props: DishPageProps) {
   const { store, platform } = useApp();
@@ -56,6 +59,7 @@ export function DishDetailScreen(props: DishPageProps) {
   const numberText = padNumber(dish.number);
   const restaurant = useValue(store, () => store.menu)?.restaurant;
 
+  useEffect(() => void ZoomViewer.preload().catch(() => undefined), []);
   const openZoom = (): void => pages.push(<ZoomViewer imagePath={photo} title={displayName} />);
 
   const addToOrder = (): void => {
