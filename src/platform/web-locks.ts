@@ -8,6 +8,6 @@ import type { Locks } from './platform';
 export function webLocks(): Locks {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return inProcessLocks();
-  // The lock's callback answers the work's promise, which request() then settles with.
-  return { exclusive: <T>(name: string, work: () => Promise<T>) => locks.request(name, work) as Promise<Awaited<T>> as Promise<T> };
+  // request() settles with what the work's promise settles with.
+  return { exclusive: async (name, work) => locks.request(name, work) };
 }

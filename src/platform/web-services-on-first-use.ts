@@ -23,8 +23,7 @@ export function webPickersOnFirstUse(files: Files): Pickers {
   return {
     pickImage: async (source, limits, onChosen) => (await pickers()).pickImage(source, limits, onChosen),
     pickFile: async (...extensions) => (await pickers()).pickFile(...extensions),
-    // A page's file chooser never outlives the page.
-    restoredImage: async () => null,
+    restoredImage: async () => (await pickers()).restoredImage(),
   };
 }
 

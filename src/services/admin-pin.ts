@@ -1,13 +1,12 @@
+import { onceUntilFailure } from '../platform/once-until-failure';
 import type { Platform } from '../platform/platform';
 import type { PinAttempt, PinGuard } from './pin-guard';
 import type { PinBackoffSettings } from './pin-settings';
 import { prefKeys } from './store-settings';
 
-type PinRecords = typeof import('./pin-record');
-
-// Checking and making PIN records is code the guest's screens never need: it is loaded when a PIN is first used.
-let records: Promise<PinRecords> | undefined;
-const pinRecords = (): Promise<PinRecords> => (records ??= import('./pin-record'));
+// Checking and making PIN records is code the guest's screens never need: it is loaded when a PIN is first used,
+// and a load that failed (offline before the app was cached) is tried again next time.
+const pinRecords = onceUntilFailure(() => import('./pin-record'));
 
 export interface AdminPinSettings {
   defaultAdminPin: string;
@@ -24,21 +23,19 @@ export class AdminPin {
   private isStored = false;
   /** Counts PIN changes, so a background upgrade started before one never writes over it. */
   private changes = 0;
-  private guard: Promise<PinGuard> | undefined;
+  private readonly wrongPinGuard: () => Promise<PinGuard>;
 
   constructor(
     private readonly preferences: Platform['preferences'],
-    private readonly locks: Platform['locks'],
+    locks: Platform['locks'],
     private readonly settings: AdminPinSettings,
     private readonly notify: () => void,
   ) {
     this._record = settings.defaultAdminPin;
-  }
-
-  private wrongPinGuard(): Promise<PinGuard> {
-    const { preferences, locks, settings } = this;
-    this.guard ??= import('./pin-guard').then(({ PinGuard }) => new PinGuard(preferences, locks, settings.pinBackoff, () => settings.now().getTime()));
-    return this.guard;
+    this.wrongPinGuard = onceUntilFailure(async () => {
+      const { PinGuard } = await import('./pin-guard');
+      return new PinGuard(preferences, locks, settings.pinBackoff, () => settings.now().getTime());
+    });
   }
 
   /** The stored PIN record (or a plain PIN from an older version, or the default setting). */

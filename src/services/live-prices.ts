@@ -5,8 +5,6 @@ import { applyFeed, fetchFeedIndex } from './price-sync';
 import { prefKeys } from './store-settings';
 import { syncStamp } from './sync-stamp';
 
-export { PriceSyncError } from './price-sync-error';
-
 export interface LivePriceSettings {
   websiteBaseUrl: string;
   feedTimeoutMs: number;

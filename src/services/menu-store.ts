@@ -1,5 +1,6 @@
 import type { DishItem, MenuData, PortionOption } from '../models/menu-models';
 import { PosOrderResult, type CartLineItem, type SavedCustomerAddress } from '../models/order-models';
+import { onceUntilFailure } from '../platform/once-until-failure';
 import type { PickedFile, Platform } from '../platform/platform';
 import { AdminPin } from './admin-pin';
 import { Cart } from './cart';
@@ -31,7 +32,8 @@ export class MenuStore implements Subscribable {
   private readonly livePrices: LivePrices;
   private readonly pin: AdminPin;
   private readonly device: DeviceSettings;
-  private posOrders: Promise<PosOrders> | undefined;
+  /** The POS order's code is loaded when the first order goes (or a cart is emptied), and again after a failed load. */
+  private readonly posOrdersNow: () => Promise<PosOrders>;
   /** The POS order on its way from this page; a second submit joins it. */
   private sending: Promise<PosOrderResult> | undefined;
 
@@ -47,6 +49,8 @@ export class MenuStore implements Subscribable {
     this.livePrices = new LivePrices(platform, this.menuEdits, s, notify);
     this.pin = new AdminPin(platform.preferences, platform.locks, s, notify);
     this.device = new DeviceSettings(platform, notify);
+    const { _cart: cart, device } = this;
+    this.posOrdersNow = onceUntilFailure(async () => new (await import('./ordering')).PosOrders(platform, cart, device, s));
   }
 
   subscribe(listener: Listener): () => void {
@@ -159,8 +163,9 @@ export class MenuStore implements Subscribable {
   }
 
   clearCart(): void {
+    const had = this._cart.lines.length > 0;
     this._cart.clear();
-    this.cartEmptied();
+    if (had) this.cartEmptied();
   }
 
   /** An order that may have reached the kitchen is no longer repeated once the guest empties the cart. */
@@ -170,13 +175,6 @@ export class MenuStore implements Subscribable {
       .catch(() => undefined);
   }
 
-  private posOrdersNow(): Promise<PosOrders> {
-    const { platform, _cart: cart, device, settings } = this;
-    this.posOrders ??= import('./ordering').then(({ PosOrders }) => new PosOrders(platform, cart, device, settings));
-    // A load that failed (offline before the app was cached) is tried again next time.
-    this.posOrders.catch(() => (this.posOrders = undefined));
-    return this.posOrders;
-  }
 
   // Menu editing
 

@@ -64,8 +64,9 @@ export class PosOrders {
     // Stored before it goes, so a page closed while it is on its way leaves it to be repeated, not sent anew.
     // A store that cannot keep it still sends it: the order matters more.
     await this.attempts.save(attempt, 'sending').catch(() => undefined);
-    // The details only prefill the form next time; the order matters more.
-    await this.device.saveCustomerAddress(address).catch(() => undefined);
+    // The details only prefill the form next time; the order matters more. Details the page has just saved are
+    // not written again.
+    if (this.device.savedCustomerAddress !== address) await this.device.saveCustomerAddress(address).catch(() => undefined);
     const { websiteBaseUrl, posTimeoutMs: timeoutMs } = this.settings;
     const request = { websiteBaseUrl, body: attempt.body, timeoutMs };
     const answer = await postPosOrder(this.platform.http, request, () => this.device.isArabic);

@@ -3,7 +3,6 @@ import { isAcceptablePrice } from '../models/price-limits';
 import { MenuData, PortionOption, type DishItem, type MenuCategory } from '../models/menu-models';
 import type { Http } from '../platform/platform';
 import { decodeBody } from './http-text';
-import { PriceSyncError } from './price-sync-error';
 
 /** Feed names and portion labels match after trimming and lower-casing, nothing more. */
 export function normaliseName(text: string): string {
@@ -17,6 +16,14 @@ function nameOf(value: unknown): string {
 /** A feed price the menu may take: above 0 and within the limit an imported menu must keep to. */
 function positive(value: unknown): number | undefined {
   return typeof value === 'number' && value > 0 && isAcceptablePrice(value) ? value : undefined;
+}
+
+/** The website answered, but not with a feed the prices can come from. */
+export class PriceSyncError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PriceSyncError';
+  }
 }
 
 export type FeedIndex = ReadonlyMap<string, JsonObject>;

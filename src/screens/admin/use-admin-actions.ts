@@ -3,7 +3,7 @@ import { mdiFolderZipOutline, mdiFullscreen, mdiFullscreenExit, mdiLockReset, md
 import { useApp } from '../../app-context';
 import type { DishItem } from '../../models/menu-models';
 import { errorText } from '../../models/error-text';
-import { PriceSyncError } from '../../services/live-prices';
+import { PriceSyncError } from '../../services/price-sync';
 import { MenuSaveError } from '../../services/saved-menu';
 import { useMessages } from '../../ui/message-bar';
 import { showOverflowMenu } from '../../ui/overflow-menu';

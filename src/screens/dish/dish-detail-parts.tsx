@@ -41,27 +41,26 @@ export function PortionPicker({ isArabic: ar, portions, chosen: portion, onChoos
   );
 }
 
+function Panel({ icon, heading, text, className }: { icon: string; heading: string; text: string; className: string }) {
+  return (
+    <section class={className}>
+      <h3 class="dish-detail__panel-heading">
+        <Icon path={icon} size={18} />
+        <span>{heading}</span>
+      </h3>
+      <p class="dish-detail__panel-text" dir="auto">{text}</p>
+    </section>
+  );
+}
+
 export function DishPanels({ isArabic: ar, ingredients, included }: { isArabic: boolean; ingredients: string; included: string }) {
   return (
     <>
       {ingredients.trim() !== '' && (
-        <section class="dish-detail__panel">
-          <h3 class="dish-detail__panel-heading">
-            <Icon path={mdiSilverwareForkKnife} size={18} />
-            <span>{pick(ar, t.ingredients)}</span>
-          </h3>
-          <p class="dish-detail__panel-text" dir="auto">{ingredients}</p>
-        </section>
+        <Panel icon={mdiSilverwareForkKnife} heading={pick(ar, t.ingredients)} text={ingredients} className="dish-detail__panel" />
       )}
-
       {included !== '' && (
-        <section class="dish-detail__panel dish-detail__panel--included">
-          <h3 class="dish-detail__panel-heading">
-            <Icon path={mdiCheckCircle} size={18} />
-            <span>{pick(ar, t.included)}</span>
-          </h3>
-          <p class="dish-detail__panel-text" dir="auto">{included}</p>
-        </section>
+        <Panel icon={mdiCheckCircle} heading={pick(ar, t.included)} text={included} className="dish-detail__panel dish-detail__panel--included" />
       )}
     </>
   );
