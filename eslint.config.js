@@ -26,14 +26,19 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/models/**', 'src/services/**'],
+    // A feature's records, state and rules (everything outside its screens/) run unchanged in Node.
+    files: ['src/features/*/*.ts', 'src/shared/**', 'src/app/menu-store.ts', 'src/app/change-listeners.ts', 'src/app/store-settings.ts'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
           { group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'], message: 'Only src/platform/ talks to Capacitor.' },
-          { group: ['preact', 'preact/*'], message: 'Models and services are framework-free.' },
+          { group: ['preact', 'preact/*'], message: 'Records, state and rules are framework-free.' },
+          { group: ['**/screens/*', '**/ui/*', '**/widgets/*'], message: 'State and rules never reach up into screens.' },
         ],
       }],
+      'no-restricted-globals': ['error', ...['window', 'document', 'localStorage', 'navigator'].map((name) => ({
+        name, message: 'Records, state and rules reach the device only through the Platform.',
+      }))],
     },
   },
 );

@@ -164,7 +164,7 @@ export default defineConfig(({ mode }) => {
       compileFirstScreenEagerly(),
       VitePWA({
         registerType: 'autoUpdate',
-        // The app registers the worker itself once the home page is shown (src/platform/offline-worker.ts).
+        // The app registers the worker itself once the home page is shown (src/platform/offline/offline-worker.ts).
         injectRegister: false,
         includeAssets: [],
         // The plugin writes the object as it is; only its type is narrower than the manifest format.

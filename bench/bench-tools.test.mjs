@@ -6,8 +6,8 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { menuFromJsonText } from '../src/models/menu-models';
-import { searchMenu } from '../src/screens/browse/search-match';
+import { menuFromJsonText } from '../src/features/menu/menu-models';
+import { searchMenu } from '../src/features/browse/search-match';
 import { alternating } from './alternating-runs.mjs';
 import { GOALS } from './goals.mjs';
 import { makeMenu, searchQuery } from './make-menu.mjs';

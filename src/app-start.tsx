@@ -1,7 +1,7 @@
 import { render } from 'preact';
-import { DunemoorApp } from './app';
+import { DunemoorApp } from './app/app';
 import type { Platform } from './platform/platform';
-import type { MenuStore } from './services/menu-store';
+import type { MenuStore } from './app/menu-store';
 import { keepFocusedInViewFromFirstField } from './ui/keep-focused-on-first-field';
 
 /** Draws the root in place of the static splash, with the store whose load the entry point started. */

@@ -1,5 +1,5 @@
 import { createCapacitorPlatform } from './platform/capacitor-platform';
-import { MenuStore } from './services/menu-store';
+import { MenuStore } from './app/menu-store';
 
 // Stored photos are shown through a bounded cache, the counterpart of a decoded-image cache.
 const platform = createCapacitorPlatform({ photoCache: { maxEntries: 160, maxBytes: 60 * 1024 * 1024 } });

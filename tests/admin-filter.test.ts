@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DishItem, MenuCategory } from '../src/models/menu-models';
-import { categoryEntryLabel, filterDishes, shownCategoryIndex } from '../src/screens/admin/admin-filter';
+import { DishItem, MenuCategory } from '../src/features/menu/menu-models';
+import { categoryEntryLabel, filterDishes, shownCategoryIndex } from '../src/features/admin/admin-filter';
 
 function dish(number: number, nameEn: string, nameAr = '', available = true): DishItem {
   return new DishItem({

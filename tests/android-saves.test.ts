@@ -1,9 +1,9 @@
 import { readdir, readFile, truncate, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MenuData, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
-import { createNativeFiles } from '../src/platform/native-files';
-import { MenuStore } from '../src/services/menu-store';
+import { MenuData, menuFromJsonText, menuToJsonText } from '../src/features/menu/menu-models';
+import { createNativeFiles } from '../src/platform/files/native-files';
+import { MenuStore } from '../src/app/menu-store';
 import { AndroidFilesystem } from './support/android-filesystem';
 import { createAndroidPlatform, type AndroidPlatform } from './support/android-platform';
 import { makeAssets, shippedMenu } from './support/fixtures';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MenuData } from '../src/models/menu-models';
-import { SavedCustomerAddress } from '../src/models/order-models';
-import { buildPosOrderBody } from '../src/services/pos-order';
+import { MenuData } from '../src/features/menu/menu-models';
+import { SavedCustomerAddress } from '../src/features/ordering/order-models';
+import { buildPosOrderBody } from '../src/features/ordering/pos-order';
 import { makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
 
 const menu = MenuData.fromJson(shippedMenu);

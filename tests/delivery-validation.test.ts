@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { deliveryTexts } from '../src/i18n/delivery-texts';
+import { deliveryTexts } from '../src/features/ordering/screens/delivery-texts';
 import {
   initialPaymentMethod,
   readPhone,
   validateAndCollectAddress,
   type DeliveryFormText,
-} from '../src/screens/checkout/delivery-validation';
+} from '../src/features/ordering/delivery-validation';
 
 const filled: DeliveryFormText = { name: 'Amna', phone: '0501234567', area: 'Al Nahda', address: 'Flat 4' };
 

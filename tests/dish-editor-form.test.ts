@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DishItem, PortionOption, type DishFields } from '../src/models/menu-models';
+import { DishItem, PortionOption, type DishFields } from '../src/features/menu/menu-models';
 import {
   defaultFullItems,
   dishFromForm,
@@ -10,7 +10,7 @@ import {
   type FormProblems,
   type FormResult,
   type SaveContext,
-} from '../src/screens/admin/dish-editor-form';
+} from '../src/features/admin/dish-editor-form';
 
 function dish(fields: Partial<DishFields> = {}): DishItem {
   return new DishItem({

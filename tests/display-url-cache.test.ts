@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DisplayUrlCache } from '../src/platform/display-url-cache';
+import { DisplayUrlCache } from '../src/platform/files/display-url-cache';
 
 // Node makes and revokes real object URLs, so "still shows" is whether the URL still resolves to its bytes.
 const live = (url: string | null): boolean => url !== null && resolveObjectURL(url) !== undefined;

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { storedPrefKeys, testIdleTimingKey } from '../e2e/support/pref-keys';
-import { testTimingKey } from '../src/screens/shell/idle-timing';
-import { prefKeys } from '../src/services/menu-store';
+import { testTimingKey } from '../src/features/kiosk/screens/idle-timing';
+import { prefKeys } from '../src/app/menu-store';
 
 // The web store's default group, as node_modules/@capacitor/preferences/dist/esm/web.js prefixes each key.
 const webPrefix = 'CapacitorStorage.';

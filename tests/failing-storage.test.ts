@@ -1,9 +1,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem, MenuData, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
-import { SavedCustomerAddress } from '../src/models/order-models';
-import { prefKeys, type MenuStore } from '../src/services/menu-store';
+import { DishItem, MenuData, menuFromJsonText, menuToJsonText } from '../src/features/menu/menu-models';
+import { SavedCustomerAddress } from '../src/features/ordering/order-models';
+import { prefKeys, type MenuStore } from '../src/app/menu-store';
 import { makeAssets, makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
 import { firstDishPrice, killWriterMidSave, slowSavingMenu } from './support/killed-writer';
 import { json, useLoopbackWebsite } from './support/loopback-server';

@@ -1,7 +1,7 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem, MenuData, MenuFormatError, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
+import { DishItem, MenuData, MenuFormatError, menuFromJsonText, menuToJsonText } from '../src/features/menu/menu-models';
 import { makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
 
 const utf8 = (text: string) => Buffer.from(text, 'utf8');

@@ -1,6 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MenuStore } from '../src/services/menu-store';
+import { MenuStore } from '../src/app/menu-store';
 import { makeStore, type StoreFixture } from './support/fixtures';
 
 const fixtures: StoreFixture[] = [];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem } from '../src/models/menu-models';
-import { SavedCustomerAddress } from '../src/models/order-models';
-import { keptAttemptMaxAgeMs } from '../src/services/order-attempt';
+import { DishItem } from '../src/features/menu/menu-models';
+import { SavedCustomerAddress } from '../src/features/ordering/order-models';
+import { keptAttemptMaxAgeMs } from '../src/features/ordering/order-attempt';
 import { makeStore, type StoreFixture } from './support/fixtures';
 import { json, useLoopbackWebsite } from './support/loopback-server';
 import { freshRandom, kitchen, reply, testClock } from './support/pos-doubles';

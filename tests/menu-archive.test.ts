@@ -4,9 +4,9 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { strToU8, unzipSync, Zip, ZipPassThrough, zipSync, type Zippable } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem } from '../src/models/menu-models';
-import { exportMenuWithPhotos, importMenuFile, pictureKind } from '../src/services/menu-archive';
-import { MenuStore } from '../src/services/menu-store';
+import { DishItem } from '../src/features/menu/menu-models';
+import { exportMenuWithPhotos, importMenuFile, pictureKind } from '../src/features/menu/menu-archive';
+import { MenuStore } from '../src/app/menu-store';
 import { makeStore, type StoreFixture } from './support/fixtures';
 
 const jpeg = readFileSync(new URL('../public/assets/images/dishes/afghani-chicken.jpg', import.meta.url));

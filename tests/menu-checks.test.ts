@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkIncomingMenu } from '../src/models/menu-checks';
-import { menuFromJsonText } from '../src/models/menu-models';
+import { checkIncomingMenu } from '../src/features/menu/menu-checks';
+import { menuFromJsonText } from '../src/features/menu/menu-models';
 import { makeStore, type StoreFixture } from './support/fixtures';
 import { json, useLoopbackWebsite } from './support/loopback-server';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DishItem, MenuData, MenuFormatError, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
-import { cartFils, cartTotalAed, formatAed, formatFilsAed } from '../src/models/money';
-import { SavedCustomerAddress } from '../src/models/order-models';
+import { DishItem, MenuData, MenuFormatError, menuFromJsonText, menuToJsonText } from '../src/features/menu/menu-models';
+import { cartFils, cartTotalAed, formatAed, formatFilsAed } from '../src/features/menu/money';
+import { SavedCustomerAddress } from '../src/features/ordering/order-models';
 
 const tricky = `{
   "restaurant": {

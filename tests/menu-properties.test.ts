@@ -7,13 +7,13 @@ import {
   menuFromJsonText,
   menuToJsonText,
   type PortionOption,
-} from '../src/models/menu-models';
-import { SavedCustomerAddress } from '../src/models/order-models';
-import { textOf } from '../src/models/json-read';
-import { maxPriceAed } from '../src/models/menu-checks';
-import { buildOrderMessage } from '../src/services/order-message';
-import { buildPosOrderBody } from '../src/services/pos-order';
-import { applyFeed, indexFeed } from '../src/services/price-sync';
+} from '../src/features/menu/menu-models';
+import { SavedCustomerAddress } from '../src/features/ordering/order-models';
+import { textOf } from '../src/shared/json-read';
+import { maxPriceAed } from '../src/features/menu/menu-checks';
+import { buildOrderMessage } from '../src/features/ordering/order-message';
+import { buildPosOrderBody } from '../src/features/ordering/pos-order';
+import { applyFeed, indexFeed } from '../src/features/prices/price-sync';
 import { makeStore, type StoreFixture } from './support/fixtures';
 
 const runs = { numRuns: 200 };

@@ -1,9 +1,9 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DishItem, MenuData, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
-import { prefKeys } from '../src/services/menu-store';
-import { isPinRecord } from '../src/services/pin-record';
+import { DishItem, MenuData, menuFromJsonText, menuToJsonText } from '../src/features/menu/menu-models';
+import { prefKeys } from '../src/app/menu-store';
+import { isPinRecord } from '../src/features/admin/pin-record';
 import { makeAssets, makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
 import type { NodePlatform } from './support/node-platform';
 

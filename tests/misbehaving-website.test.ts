@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem } from '../src/models/menu-models';
-import { SavedCustomerAddress } from '../src/models/order-models';
-import { prefKeys } from '../src/services/menu-store';
+import { DishItem } from '../src/features/menu/menu-models';
+import { SavedCustomerAddress } from '../src/features/ordering/order-models';
+import { prefKeys } from '../src/app/menu-store';
 import { makeAssets, makeStore, type StoreFixture } from './support/fixtures';
 import { type Handler, startLoopbackServer, useLoopbackWebsite } from './support/loopback-server';
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isJsonObject } from '../src/models/json-read';
-import { SavedCustomerAddress } from '../src/models/order-models';
-import { fetchHttp } from '../src/platform/fetch-http';
-import { createNativeHttp } from '../src/platform/native-http';
+import { isJsonObject } from '../src/shared/json-read';
+import { SavedCustomerAddress } from '../src/features/ordering/order-models';
+import { fetchHttp } from '../src/platform/http/fetch-http';
+import { createNativeHttp } from '../src/platform/http/native-http';
 import type { Http, HttpResponse } from '../src/platform/platform';
-import { decodeBody } from '../src/services/http-text';
-import { MenuStore } from '../src/services/menu-store';
+import { decodeBody } from '../src/shared/http-text';
+import { MenuStore } from '../src/app/menu-store';
 import { androidCapacitorHttp } from './support/android-http';
 import { makeAssets } from './support/fixtures';
 import { useLoopbackWebsite } from './support/loopback-server';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DishItem } from '../src/models/menu-models';
-import { oneDishMessage } from '../src/screens/dish/one-dish-message';
+import { DishItem } from '../src/features/menu/menu-models';
+import { oneDishMessage } from '../src/features/dish/screens/one-dish-message';
 
 const karahi = DishItem.fromJson({
   id: 'dish-101',

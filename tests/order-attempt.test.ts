@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem } from '../src/models/menu-models';
-import { SavedCustomerAddress } from '../src/models/order-models';
-import type { MenuStore } from '../src/services/menu-store';
+import { DishItem } from '../src/features/menu/menu-models';
+import { SavedCustomerAddress } from '../src/features/ordering/order-models';
+import type { MenuStore } from '../src/app/menu-store';
 import { makeStore, type StoreFixture } from './support/fixtures';
 import { type Handler, json, useLoopbackWebsite } from './support/loopback-server';
 import { freshRandom, testClock } from './support/pos-doubles';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem } from '../src/models/menu-models';
-import { SavedCustomerAddress } from '../src/models/order-models';
-import { chatLink, encodeChatText, homeGreeting, telLink } from '../src/services/links';
+import { DishItem } from '../src/features/menu/menu-models';
+import { SavedCustomerAddress } from '../src/features/ordering/order-models';
+import { chatLink, encodeChatText, homeGreeting, telLink } from '../src/features/ordering/links';
 import { makeStore, type StoreFixture } from './support/fixtures';
 
 const dish = (id: string, number: number, nameEn: string, priceAed: number, extra: Record<string, unknown> = {}) =>

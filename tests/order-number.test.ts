@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { followingOrderNumber, makeOrderNumber } from '../src/services/order-number';
+import { followingOrderNumber, makeOrderNumber } from '../src/features/ordering/order-number';
 
 describe('order numbers', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem } from '../src/models/menu-models';
-import { SavedCustomerAddress } from '../src/models/order-models';
+import { DishItem } from '../src/features/menu/menu-models';
+import { SavedCustomerAddress } from '../src/features/ordering/order-models';
 import { makeStore, type StoreFixture } from './support/fixtures';
 import { json, useLoopbackWebsite } from './support/loopback-server';
 

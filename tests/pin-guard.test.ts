@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { e2ePinFirstWaitMs, pinWaitDefine } from '../build-settings';
-import { MenuStore } from '../src/services/menu-store';
-import { PinGuard, pinAttemptsKey, pinBackoff, waitAfterFailures, waitText, type PinAttempt } from '../src/services/pin-guard';
+import { MenuStore } from '../src/app/menu-store';
+import { PinGuard, pinAttemptsKey, pinBackoff, waitAfterFailures, waitText, type PinAttempt } from '../src/features/admin/pin-guard';
 import { makeStore, type StoreFixture } from './support/fixtures';
 
 const second = 1000;

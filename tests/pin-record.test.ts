@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prefKeys } from '../src/services/menu-store';
+import { prefKeys } from '../src/app/menu-store';
 import {
   availablePbkdf2,
   jsPbkdf2,
@@ -8,7 +8,7 @@ import {
   verifyPinRecord,
   webCryptoPbkdf2,
   type Pbkdf2,
-} from '../src/services/pin-record';
+} from '../src/features/admin/pin-record';
 import { makeStore, type StoreFixture } from './support/fixtures';
 
 const implementations: [string, Pbkdf2][] = [

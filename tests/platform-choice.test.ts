@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooseServices, nativeServicesOnFirstUse } from '../src/platform/capacitor-platform';
-import { fetchHttp } from '../src/platform/fetch-http';
+import { fetchHttp } from '../src/platform/http/fetch-http';
 import * as native from '../src/platform/native-services';
 import { createNodePlatform } from './support/node-platform';
 

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem, menuFromJsonText } from '../src/models/menu-models';
-import { prefKeys } from '../src/services/menu-store';
+import { DishItem, menuFromJsonText } from '../src/features/menu/menu-models';
+import { prefKeys } from '../src/app/menu-store';
 import { makeAssets, makeStore, type StoreFixture } from './support/fixtures';
 import { json, useLoopbackWebsite } from './support/loopback-server';
 

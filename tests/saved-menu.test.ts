@@ -1,7 +1,7 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MenuData, menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
+import { MenuData, menuFromJsonText, menuToJsonText } from '../src/features/menu/menu-models';
 import { makeAssets, makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
 import { json, startLoopbackServer, type LoopbackServer } from './support/loopback-server';
 

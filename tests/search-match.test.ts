@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DishItem, MenuCategory, MenuData, PortionOption, RestaurantInfo } from '../src/models/menu-models';
-import { foldLetters } from '../src/screens/browse/search-fold';
-import { searchMenu } from '../src/screens/browse/search-match';
+import { DishItem, MenuCategory, MenuData, PortionOption, RestaurantInfo } from '../src/features/menu/menu-models';
+import { foldLetters } from '../src/features/browse/search-fold';
+import { searchMenu } from '../src/features/browse/search-match';
 
 function dish(id: string, number: number, nameEn: string, nameAr: string, extra: Partial<DishItem> = {}): DishItem {
   return new DishItem({

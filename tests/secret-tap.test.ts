@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countSecretTap, newTapCounter } from '../src/screens/browse/secret-tap';
+import { countSecretTap, newTapCounter } from '../src/features/browse/screens/secret-tap';
 
 /** Taps at the given gaps (ms) after a first tap at a realistic clock time; answers which taps opened the dialog. */
 function tapsThatOpen(gaps: number[]): number[] {

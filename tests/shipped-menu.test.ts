@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { menuFromJsonText, menuToJsonText } from '../src/models/menu-models';
+import { menuFromJsonText, menuToJsonText } from '../src/features/menu/menu-models';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 const text = readFileSync(`${publicDir}assets/data/menu.json`, 'utf8');

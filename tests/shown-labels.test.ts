@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shownIncludedItems, shownPortionLabel } from '../src/models/shown-labels';
+import { shownIncludedItems, shownPortionLabel } from '../src/features/menu/shown-labels';
 
 describe('portion and included-items texts as guests see them', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { readTableNumber } from '../src/models/table-number';
-import { prefKeys } from '../src/services/menu-store';
+import { readTableNumber } from '../src/features/kiosk/table-number';
+import { prefKeys } from '../src/app/menu-store';
 import { makeStore, type StoreFixture } from './support/fixtures';
 
 let fixture: StoreFixture;

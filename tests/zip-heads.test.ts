@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { strToU8, unzipSync, Zip, ZipDeflate, ZipPassThrough, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { entryHeads } from '../src/services/zip-heads';
+import { entryHeads } from '../src/features/menu/zip-heads';
 
 /** A zip written by the streaming writer, which puts the sizes after each entry's data rather than in its header. */
 function streamed(entries: Record<string, Uint8Array>, deflate: boolean): Uint8Array {

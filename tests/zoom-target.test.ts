@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { containedBox, zoomAboutTap, type View } from '../src/screens/dish/zoom-target';
+import { containedBox, zoomAboutTap, type View } from '../src/features/dish/screens/zoom-target';
 
 const identity: View = { scale: 1, x: 0, y: 0 };
 

@@ -7,12 +7,12 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 // The plugin would fetch its browser code on first use, which start-up waits for; the browser build takes it at once.
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
-import { createCapacitorFiles } from './capacitor-files';
-import type { DisplayUrlCacheLimits } from './display-url-cache';
-import { fetchHttp } from './fetch-http';
+import { createCapacitorFiles } from './files/capacitor-files';
+import type { DisplayUrlCacheLimits } from './files/display-url-cache';
+import { fetchHttp } from './http/fetch-http';
 import { onceUntilFailure } from './once-until-failure';
 import type { Http, Pickers, Platform, Share, SystemUi } from './platform';
-import { webLocks } from './web-locks';
+import { webLocks } from './locks/web-locks';
 import { webKioskOnFirstUse, webPickersOnFirstUse, webShareOnFirstUse } from './web-services-on-first-use';
 
 function preferencesOver(store: Pick<PreferencesPlugin, 'get' | 'set'>): Platform['preferences'] {

@@ -4,7 +4,7 @@ import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { Share as ShareSheet } from '@capacitor/share';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { createNativeHttp } from './native-http';
+import { createNativeHttp } from './http/native-http';
 import type { Http, PickedFile, Pickers, Share, SystemUi } from './platform';
 
 // Android: the website without CORS through the native HTTP stack, the camera plugin, the system

@@ -6,7 +6,7 @@ import type { Files, Pickers, Share, SystemUi } from './platform';
 /** Turning an effect off before it was ever on has nothing to undo, and loads nothing. */
 export function webKioskOnFirstUse(): SystemUi {
   let used = false;
-  const kiosk = onceUntilFailure(async () => (await import('./web-kiosk')).webKiosk);
+  const kiosk = onceUntilFailure(async () => (await import('./system-ui/web-kiosk')).webKiosk);
   const when = (on: boolean, apply: (ui: SystemUi) => Promise<void>): Promise<void> => {
     if (!on && !used) return Promise.resolve();
     used = true;
@@ -19,7 +19,7 @@ export function webKioskOnFirstUse(): SystemUi {
 }
 
 export function webPickersOnFirstUse(files: Files): Pickers {
-  const pickers = onceUntilFailure(async () => (await import('./web-pickers')).webPickers(files));
+  const pickers = onceUntilFailure(async () => (await import('./pickers/web-pickers')).webPickers(files));
   return {
     pickImage: async (source, limits, onChosen) => (await pickers()).pickImage(source, limits, onChosen),
     pickFile: async (...extensions) => (await pickers()).pickFile(...extensions),
@@ -28,6 +28,6 @@ export function webPickersOnFirstUse(files: Files): Pickers {
 }
 
 export function webShareOnFirstUse(files: Files): Share {
-  const share = onceUntilFailure(async () => (await import('./web-share')).webShare(files));
+  const share = onceUntilFailure(async () => (await import('./share/web-share')).webShare(files));
   return { shareFile: async (path, subject) => (await share()).shareFile(path, subject) };
 }

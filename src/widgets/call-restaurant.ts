@@ -1,8 +1,8 @@
 // A call that no app on the device can take (a tablet without a dialler) says so and shows the number.
-import { callTexts as t } from '../i18n/call-texts';
+import { callTexts as t } from './call-texts';
 import { pick } from '../i18n/text';
 import type { Platform } from '../platform/platform';
-import { telLink } from '../services/links';
+import { telLink } from '../features/ordering/links';
 import { showMessage } from '../ui/message-bar';
 
 export async function callRestaurant(links: Platform['links'], phone: string, isArabic: boolean): Promise<void> {

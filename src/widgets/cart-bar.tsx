@@ -1,9 +1,9 @@
 import { mdiChevronRight } from '@mdi/js';
-import { formatAed } from '../models/money';
-import { cartBarTexts as t } from '../i18n/cart-bar-texts';
+import { formatAed } from '../features/menu/money';
+import { cartBarTexts as t } from './cart-bar-texts';
 import { pick } from '../i18n/text';
-import { useApp } from '../app-context';
-import { useValue } from '../use-value';
+import { useApp } from '../app/app-context';
+import { useValue } from '../app/use-value';
 import { Icon } from '../ui/icon';
 import { usePageStack } from '../ui/page-stack';
 import { startRipple } from '../ui/ripple';

@@ -1,6 +1,6 @@
 import { Component } from 'preact';
-import { padNumber, type DishItem } from '../models/menu-models';
-import { dishCardTexts as t } from '../i18n/dish-card-texts';
+import { padNumber, type DishItem } from '../features/menu/menu-models';
+import { dishCardTexts as t } from './dish-card-texts';
 import { pick } from '../i18n/text';
 import { DishImage } from './dish-image';
 import { dishTransitionName } from './dish-transition';

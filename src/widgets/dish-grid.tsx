@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren, type VNode } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
-import { useApp } from '../app-context';
-import type { DishItem, MenuCategory } from '../models/menu-models';
+import { useApp } from '../app/app-context';
+import type { DishItem, MenuCategory } from '../features/menu/menu-models';
 import { gridColumns } from '../theme/grid-columns';
 import { pageScrollerOf, usePageStack } from '../ui/page-stack';
 import { useWindowWidth } from '../ui/use-window-width';

@@ -1,7 +1,7 @@
 import { mdiSilverwareForkKnife } from '@mdi/js';
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { useApp } from '../app-context';
+import { useApp } from '../app/app-context';
 import { LogoImage } from './logo-image';
 import { resizedPictureCopies, resizedPictureKey, srcSet, srcSetAtWidth } from './resized-picture';
 import './dish-image.css';

@@ -1,6 +1,6 @@
 import { Component, type VNode } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { useApp } from '../app-context';
+import { useApp } from '../app/app-context';
 import { pageScrollerOf } from '../ui/page-stack';
 import { gridGap, observeNear, useDishTile, useGridShape, type DishGridEntry } from './dish-grid';
 import { KeptTiles } from './kept-tiles';

@@ -1,5 +1,5 @@
-import { useApp } from '../app-context';
-import { languageTexts as t } from '../i18n/language-texts';
+import { useApp } from '../app/app-context';
+import { languageTexts as t } from './language-texts';
 import { pick } from '../i18n/text';
 import { showMessage } from '../ui/message-bar';
 

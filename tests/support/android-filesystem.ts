@@ -1,6 +1,6 @@
 import { copyFile, mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
-import type { FileOps } from '../../src/platform/plugin-files';
+import type { FileOps } from '../../src/platform/files/plugin-files';
 
 /**
  * @capacitor/filesystem on Android, over a real folder. It follows the plugin's

@@ -1,6 +1,6 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import type { NativeHttpPlugin } from '../../src/platform/native-http';
-import type { NativeHttpAnswer } from '../../src/platform/native-answer';
+import type { NativeHttpPlugin } from '../../src/platform/http/native-http';
+import type { NativeHttpAnswer } from '../../src/platform/http/native-answer';
 
 type HttpOptions = Parameters<NativeHttpPlugin['request']>[0];
 

@@ -1,4 +1,4 @@
-import { createNativeFiles } from '../../src/platform/native-files';
+import { createNativeFiles } from '../../src/platform/files/native-files';
 import { AndroidFilesystem } from './android-filesystem';
 import { createNodePlatform, type NodePlatform } from './node-platform';
 

@@ -1,7 +1,7 @@
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MenuStore, type MenuStoreSettings } from '../../src/services/menu-store';
+import { MenuStore, type MenuStoreSettings } from '../../src/app/menu-store';
 import { createNodePlatform, type NodePlatform } from './node-platform';
 
 /** A small shipped menu: two categories, one dish with Half and Full portions, one sold out. */

@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import type { MenuData } from '../../src/models/menu-models';
+import type { MenuData } from '../../src/features/menu/menu-models';
 import { shippedMenu } from './fixtures';
 
 const writerChild = fileURLToPath(new URL('./menu-writer-child.mjs', import.meta.url));

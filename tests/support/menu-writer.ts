@@ -1,4 +1,4 @@
-import { MenuStore } from '../../src/services/menu-store';
+import { MenuStore } from '../../src/app/menu-store';
 import { createAndroidPlatform } from './android-platform';
 import { createNodePlatform } from './node-platform';
 

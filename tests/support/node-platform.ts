@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { mkdtemp, mkdir, readdir, readFile, rename, rm, stat, writeFile, copyFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
-import { fetchHttp } from '../../src/platform/fetch-http';
-import { inProcessLocks } from '../../src/platform/in-process-locks';
+import { fetchHttp } from '../../src/platform/http/fetch-http';
+import { inProcessLocks } from '../../src/platform/locks/in-process-locks';
 import type { Locks, PickedFile, Platform } from '../../src/platform/platform';
 
 /** Faults a test can switch on to see how the store copes. */

@@ -1,0 +1,281 @@
+import type { DishItem, MenuData, PortionOption } from '../features/menu/menu-models';
+import { PosOrderResult, type CartLineItem, type SavedCustomerAddress } from '../features/ordering/order-models';
+import { onceUntilFailure } from '../platform/once-until-failure';
+import type { PickedFile, Platform } from '../platform/platform';
+import { AdminPin } from '../features/admin/admin-pin';
+import { Cart } from '../features/ordering/cart';
+import { ChangeListeners, type Listener, type Subscribable } from './change-listeners';
+import { DeviceSettings } from '../features/kiosk/device-settings';
+import type { IdleResetMinutes } from '../features/kiosk/idle-reset-setting';
+import { LivePrices } from '../features/prices/live-prices';
+import { MenuEdits } from '../features/menu/menu-edits';
+import { noConnectionText } from '../features/ordering/no-connection';
+import { buildOrderMessage } from '../features/ordering/order-message';
+import type { ConfirmNewOrder, PosOrders } from '../features/ordering/ordering';
+import type { PinAttempt } from '../features/admin/pin-guard';
+import { defaultSettings, prefKeys, type MenuStoreSettings } from './store-settings';
+
+export { bundledMenuKey, customImagesFolder } from '../features/menu/menu-edits';
+export { prefKeys, type MenuStoreSettings } from './store-settings';
+
+/**
+ * The app's one state object, the face every screen uses: it wires the cart, the menu with its edits and price
+ * sync, the admin PIN, the device settings and ordering, keeps start-up in order, and tells its listeners after
+ * every change. Its state is read through getters; only the operations change it.
+ */
+export class MenuStore implements Subscribable {
+  private _loaded = false;
+  private readonly listeners = new ChangeListeners();
+  private readonly settings: MenuStoreSettings;
+  private readonly _cart: Cart;
+  private readonly menuEdits: MenuEdits;
+  private readonly livePrices: LivePrices;
+  private readonly pin: AdminPin;
+  private readonly device: DeviceSettings;
+  /** The POS order's code is loaded when the first order goes (or a cart is emptied), and again after a failed load. */
+  private readonly posOrdersNow: () => Promise<PosOrders>;
+  /** The POS order on its way from this page; a second submit joins it. */
+  private sending: Promise<PosOrderResult> | undefined;
+
+  constructor(
+    private readonly platform: Platform,
+    settings: Partial<MenuStoreSettings> = {},
+  ) {
+    this.settings = { ...defaultSettings, ...settings };
+    const notify = () => this.listeners.notify();
+    const s = this.settings;
+    this._cart = new Cart(notify);
+    this.menuEdits = new MenuEdits(platform, s.now, notify);
+    this.livePrices = new LivePrices(platform, this.menuEdits, s, notify);
+    this.pin = new AdminPin(platform.preferences, platform.locks, s, notify);
+    this.device = new DeviceSettings(platform, notify);
+    const { _cart: cart, device } = this;
+    this.posOrdersNow = onceUntilFailure(async () => new (await import('../features/ordering/ordering')).PosOrders(platform, cart, device, s));
+  }
+
+  subscribe(listener: Listener): () => void {
+    return this.listeners.subscribe(listener);
+  }
+
+  get websiteBaseUrl(): string {
+    return this.settings.websiteBaseUrl;
+  }
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  get menu(): MenuData | undefined {
+    return this.menuEdits.menu;
+  }
+
+  get isArabic(): boolean {
+    return this.device.isArabic;
+  }
+
+  get kioskMode(): boolean {
+    return this.device.kioskMode;
+  }
+
+  get idleResetMinutes(): IdleResetMinutes {
+    return this.device.idleResetMinutes;
+  }
+
+  get savedCustomerAddress(): SavedCustomerAddress {
+    return this.device.savedCustomerAddress;
+  }
+
+  /** Kiosk mode: the table this tablet stands on, "" when none. */
+  get tableNumber(): string {
+    return this.device.tableNumber;
+  }
+
+  get adminPin(): string {
+    return this.pin.record;
+  }
+
+  /** True while the admin PIN is still the build's default, so the admin screen can ask staff to change it. */
+  get usesDefaultPin(): boolean {
+    return this.pin.usesDefault;
+  }
+
+  get lastPriceSync(): string {
+    return this.livePrices.lastPriceSync;
+  }
+
+  // Start-up
+
+  async init(): Promise<void> {
+    // The menu's reads have no effects, so they start at once and overlap the settings'.
+    const menu = this.menuEdits.load();
+    menu.catch(() => undefined);
+    const prefs = this.platform.preferences;
+    const [storedPin, lastSync] = await Promise.all([
+      prefs.getString(prefKeys.adminPin),
+      prefs.getString(prefKeys.lastPriceSync),
+      this.device.load(),
+    ]);
+    this.pin.load(storedPin);
+    this.livePrices.load(lastSync);
+    await menu;
+    this._loaded = true;
+    this.listeners.notify();
+    void this.menuEdits.removeLeftovers().catch(() => undefined);
+    // From a task of its own, so the home page is drawn first.
+    if (this.settings.syncAtStart) setTimeout(() => void this.syncLivePricesFromWebsite(true));
+  }
+
+  saveCustomerAddress(address: SavedCustomerAddress): Promise<void> {
+    return this.device.saveCustomerAddress(address);
+  }
+
+  // Cart
+
+  /** The cart as it is now: a frozen list of frozen lines, the same object until the cart changes. */
+  get cart(): readonly CartLineItem[] {
+    return this._cart.lines;
+  }
+
+  get cartItemCount(): number {
+    return this._cart.itemCount;
+  }
+
+  get cartSubtotal(): number {
+    return this._cart.subtotal;
+  }
+
+  quantityForDish(dishId: string, categoryId?: string): number {
+    return this._cart.quantityForDish(dishId, categoryId);
+  }
+
+  addToCart(categoryId: string, dish: DishItem, options: { portion?: PortionOption | undefined } = {}): void {
+    this._cart.add(categoryId, dish, options.portion);
+  }
+
+  incrementCartItem(cartItemId: string, categoryId?: string): void {
+    this._cart.increment(cartItemId, categoryId);
+  }
+
+  decrementCartItem(cartItemId: string, categoryId?: string): void {
+    const had = this._cart.lines.length;
+    this._cart.decrement(cartItemId, categoryId);
+    if (had > 0 && this._cart.lines.length === 0) this.cartEmptied();
+  }
+
+  clearCart(): void {
+    const had = this._cart.lines.length > 0;
+    this._cart.clear();
+    if (had) this.cartEmptied();
+  }
+
+  /** An order that may have reached the kitchen is no longer repeated once the guest empties the cart. */
+  private cartEmptied(): void {
+    void this.posOrdersNow()
+      .then((orders) => orders.cartEmptied())
+      .catch(() => undefined);
+  }
+
+
+  // Menu editing
+
+  get nextDishNumber(): number {
+    return this.menuEdits.nextDishNumber;
+  }
+
+  /** `editedFrom`: the dish as the editor opened it, so a price sync made meanwhile is not undone. */
+  upsertDish(categoryId: string, dish: DishItem, editedFrom?: DishItem): Promise<void> {
+    return this.menuEdits.upsertDish(categoryId, dish, editedFrom);
+  }
+
+  deleteDish(categoryId: string, dishId: string): Promise<void> {
+    return this.menuEdits.deleteDish(categoryId, dishId);
+  }
+
+  saveCustomDishImage(picked: PickedFile, dishId: string): Promise<string> {
+    return this.menuEdits.saveCustomDishImage(picked, dishId);
+  }
+
+  importMenuJsonString(text: string): Promise<void> {
+    return this.menuEdits.importMenuJsonString(text);
+  }
+
+  exportMenuJsonFile(): Promise<string> {
+    return this.menuEdits.exportMenuJsonFile();
+  }
+
+  resetToBundledMenu(): Promise<void> {
+    return this.menuEdits.resetToBundledMenu();
+  }
+
+  // Admin PIN and device settings
+
+  verifyPin(pin: string): Promise<boolean> {
+    return this.pin.verify(pin);
+  }
+
+  /** The PIN dialog's check: verifyPin, with a growing wait after repeated wrong PINs. */
+  unlockAdmin(pin: string): Promise<PinAttempt> {
+    return this.pin.unlock(pin);
+  }
+
+  /** The time left before the PIN dialog checks another PIN (0 when it may check one now). */
+  adminPinWaitMs(): Promise<number> {
+    return this.pin.waitMs();
+  }
+
+  updateAdminPin(pin: string): Promise<void> {
+    return this.pin.update(pin);
+  }
+
+  toggleLanguage(): Promise<void> {
+    return this.device.toggleLanguage();
+  }
+
+  setKioskMode(on: boolean): Promise<void> {
+    return this.device.setKioskMode(on);
+  }
+
+  setIdleResetMinutes(minutes: IdleResetMinutes): Promise<void> {
+    return this.device.setIdleResetMinutes(minutes);
+  }
+
+  setTableNumber(text: string): Promise<void> {
+    return this.device.setTableNumber(text);
+  }
+
+  // Ordering and price sync
+
+  buildWhatsAppOrderMessage(address: SavedCustomerAddress, notes: string): string {
+    return buildOrderMessage(this._cart.lines, this._cart.subtotal, address, notes);
+  }
+
+  get posOrderInFlight(): boolean {
+    return this.sending !== undefined;
+  }
+
+  /**
+   * `confirmNewOrder` is asked before a different order goes out while an earlier one may already have reached
+   * the kitchen; without it, the new order goes.
+   */
+  submitOrderToWebsitePos(address: SavedCustomerAddress, notes: string, confirmNewOrder?: ConfirmNewOrder): Promise<PosOrderResult> {
+    if (this.sending) return this.sending;
+    if (this._cart.lines.length === 0) return Promise.resolve(PosOrderResult.failure('Cart is empty.'));
+    // The cart as it was at the tap, even when another tab's order keeps this one waiting.
+    const content = { cart: this._cart.lines, address, notes };
+    const askedAt = this.settings.now().getTime();
+    const sending = this.posOrdersNow()
+      .then((orders) => orders.send(content, askedAt, confirmNewOrder), () => PosOrderResult.failure(noConnectionText(this.isArabic)))
+      .finally(() => {
+        this.sending = undefined;
+        this.listeners.notify();
+      });
+    this.sending = sending;
+    this.listeners.notify();
+    return sending;
+  }
+
+  /** Brings prices and availability in line with the website; answers how many dishes changed. */
+  syncLivePricesFromWebsite(silent: boolean): Promise<number> {
+    return this.livePrices.sync(silent);
+  }
+}

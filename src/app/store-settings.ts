@@ -1,0 +1,41 @@
+import { config } from '../config';
+import { pinBackoff, pinIterations, type PinBackoffSettings } from '../features/admin/pin-settings';
+
+/** The preference store's keys: the only ones the app uses. */
+export const prefKeys = {
+  adminPin: 'dnm_admin_pin',
+  lang: 'dnm_lang',
+  kioskMode: 'dnm_kiosk_mode',
+  lastPriceSync: 'dnm_last_price_sync',
+  savedCustomerAddress: 'dnm_saved_customer_address',
+  idleResetMinutes: 'dnm_idle_reset_minutes',
+  /** The kiosk tablet's table, shown on the table order summary ("" when none). */
+  tableNumber: 'dnm_table_number',
+  /** The last POS order attempt while it may be repeated (empty when none). */
+  pendingOrder: 'dnm_pending_order',
+} as const;
+
+export interface MenuStoreSettings {
+  websiteBaseUrl: string;
+  defaultAdminPin: string;
+  posTimeoutMs: number;
+  feedTimeoutMs: number;
+  pinIterations: number;
+  pinBackoff: PinBackoffSettings;
+  now: () => Date;
+  random: () => number;
+  /** Whether start-up reads the price feed once the menu is shown. */
+  syncAtStart: boolean;
+}
+
+export const defaultSettings: MenuStoreSettings = {
+  websiteBaseUrl: config.websiteBaseUrl,
+  defaultAdminPin: config.defaultAdminPin,
+  posTimeoutMs: 15_000,
+  feedTimeoutMs: 8_000,
+  pinIterations,
+  pinBackoff: { ...pinBackoff, firstWaitMs: config.pinFirstWaitMs },
+  now: () => new Date(),
+  random: Math.random,
+  syncAtStart: true,
+};

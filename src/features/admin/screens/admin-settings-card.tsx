@@ -1,0 +1,45 @@
+// The admin screen's first card: kiosk mode with its idle reset and table number, and the live price sync.
+import { mdiSync } from '@mdi/js';
+import { useApp } from '../../../app/app-context';
+import { Icon } from '../../../ui/icon';
+import { Switch } from '../../../ui/switch';
+import { useValue } from '../../../app/use-value';
+import { IdleResetSetting } from '../../kiosk/screens/idle-reset-choice';
+import { TableNumberSetting } from '../../kiosk/screens/table-number-setting';
+
+interface AdminSettingsCardProps {
+  setKiosk(on: boolean): Promise<void>;
+  syncPrices(): Promise<void>;
+}
+
+export function AdminSettingsCard({ setKiosk, syncPrices }: AdminSettingsCardProps) {
+  const { store } = useApp();
+  const kiosk = useValue(store, () => store.kioskMode);
+  const lastPriceSync = useValue(store, () => store.lastPriceSync);
+  return (
+    <section class="admin__settings card">
+      <Switch
+        checked={kiosk}
+        onChange={(on) => void setKiosk(on)}
+        label={<bdi>{kiosk ? 'Mode: Dine-In Restaurant Tablet (Kiosk ON)' : 'Mode: Customer Home Delivery (Default)'}</bdi>}
+        description={
+          <bdi>
+            {kiosk ? 'Fullscreen + Screen Awake + Show Order to Waiter' : 'Home Delivery Cart (Website POS / WhatsApp) — Kiosk hidden'}
+          </bdi>
+        }
+      />
+      <IdleResetSetting />
+      <TableNumberSetting />
+      <hr class="admin__divider" />
+      <div class="admin__sync">
+        <p class="admin__sync-status">
+          <bdi>{lastPriceSync !== '' ? `Last Sync: ${lastPriceSync}` : 'Live Price Sync: Not synced yet'}</bdi>
+        </p>
+        <button type="button" class="btn-outlined admin__sync-button" onClick={() => void syncPrices()}>
+          <Icon path={mdiSync} size={20} />
+          <span>Sync Prices Now</span>
+        </button>
+      </div>
+    </section>
+  );
+}

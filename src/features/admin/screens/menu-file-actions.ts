@@ -1,0 +1,36 @@
+// Import of a picked menu file (plain JSON or the zip with photos) and the export with photos. The zip
+// code is loaded on first use, so neither the guest's pages nor the admin screen carry it.
+import type { Platform } from '../../../platform/platform';
+import type { MenuStore } from '../../../app/menu-store';
+import { showImportProgress } from './import-progress';
+
+const loadArchive = () => import('../../menu/menu-archive');
+
+const photosShareSubject = 'Dunemoor Menu with photos (dunemoor_menu.zip)';
+
+const photoCount = (count: number) => (count === 1 ? '1 photo' : `${count} photos`);
+
+/**
+ * Picks a menu file and imports it, showing how far it has come while that takes time; answers the message for
+ * staff, or null when nothing was picked.
+ */
+export async function importPickedMenu(store: MenuStore, platform: Platform): Promise<string | null> {
+  const picked = await platform.pickers.pickFile('json', 'zip');
+  if (!picked || picked.path === '') return null;
+  const progress = showImportProgress();
+  try {
+    const { importMenuFile } = await loadArchive();
+    const { photos } = await importMenuFile(store, platform.files, picked.path, { onProgress: (done) => progress.update(done) });
+    return photos > 0 ? `Menu imported successfully with ${photoCount(photos)}!` : 'Menu imported successfully!';
+  } finally {
+    progress.close();
+  }
+}
+
+/** Writes the zip and hands it to the share sheet; answers a note for staff when photos were left out. */
+export async function shareMenuWithPhotos(store: MenuStore, platform: Platform): Promise<string | null> {
+  const { exportMenuWithPhotos } = await loadArchive();
+  const { file, skipped } = await exportMenuWithPhotos(store, platform.files);
+  await platform.share.shareFile(file, photosShareSubject);
+  return skipped > 0 ? `${photoCount(skipped)} left out: missing, or not a JPEG, PNG or WebP picture under 10 MB` : null;
+}

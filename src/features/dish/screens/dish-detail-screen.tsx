@@ -1,0 +1,154 @@
+// The full page of one dish: photo (tap to zoom), portions, price, ingredients, included items, and the
+// ways to order it. It shows the dish record it was opened with, whatever the menu does meanwhile.
+import { mdiCartPlus, mdiMagnifyPlusOutline } from '@mdi/js';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useApp, type DishPageProps } from '../../../app/app-context';
+import { useValue } from '../../../app/use-value';
+import { config } from '../../../config';
+import { dishDetailTexts as t } from './dish-detail-texts';
+import { pick } from '../../../i18n/text';
+import { padNumber, type PortionOption } from '../../menu/menu-models';
+import { formatAed, formatPriceNum } from '../../menu/money';
+import { ContactButtons, DishPanels, PortionPicker } from './dish-detail-parts';
+import { shownIncludedItems, shownPortionLabel } from '../../menu/shown-labels';
+import { chatLink } from '../../ordering/links';
+import { callRestaurant } from '../../../widgets/call-restaurant';
+import { AppBar } from '../../../ui/app-bar';
+import { Icon } from '../../../ui/icon';
+import { IconButton } from '../../../ui/icon-button';
+import { lazy } from '../../../ui/lazy';
+import { useMessages } from '../../../ui/message-bar';
+import { Page } from '../../../ui/page';
+import { useClosePage, usePageStack } from '../../../ui/page-stack';
+import { useWindowWidth } from '../../../ui/use-window-width';
+import { CartBottomBar } from '../../../widgets/cart-bar';
+import { DishImage } from '../../../widgets/dish-image';
+import { oneDishMessage } from './one-dish-message';
+import './dish-detail-screen.css';
+import { dishTransitionName } from '../../../widgets/dish-transition';
+import { LanguageButton } from '../../../widgets/language-button';
+import { dishSideBySideFrom as sideBySideFrom } from '../../../theme/breakpoints';
+
+const addedMessageMs = 1400;
+
+// The zoom viewer's code is fetched once a dish page is open, before its photo can be tapped.
+const ZoomViewer = lazy(() => import('./zoom-viewer').then((m) => m.ZoomViewer));
+
+export function DishDetailScreen(props: DishPageProps) {
+  const { store, platform } = useApp();
+  const kiosk = useValue(store, () => store.kioskMode);
+  const pages = usePageStack();
+  const close = useClosePage();
+  const width = useWindowWidth();
+  const [{ dish, categoryId, categoryNameEn, categoryNameAr }] = useState(props);
+  const [portionIndex, setPortionIndex] = useState(0);
+  const messages = useMessages();
+  const addButton = useRef<HTMLButtonElement>(null);
+
+  const ar = useValue(store, () => store.isArabic);
+  const portions = dish.portions ?? [];
+  const portion: PortionOption | undefined = portions[Math.min(Math.max(portionIndex, 0), portions.length - 1)];
+  const price = portion ? portion.priceAed : dish.priceAed;
+  const portionLabel = portion ? shownPortionLabel(ar, portion.labelEn, portion.labelAr) : '';
+  const included = portion
+    ? shownIncludedItems(ar, portion.mandatoryEn, portion.mandatoryAr)
+    : shownIncludedItems(ar, dish.mandatoryEn, dish.mandatoryAr);
+  const displayName = dish.shownName(ar);
+  const secondName = ar ? dish.nameEn : dish.nameAr;
+  const photo = dish.image !== '' ? dish.image : dish.thumb;
+  const numberText = padNumber(dish.number);
+  const restaurant = useValue(store, () => store.menu)?.restaurant;
+
+  useEffect(() => void ZoomViewer.preload().catch(() => undefined), []);
+  const openZoom = (): void => pages.push(<ZoomViewer imagePath={photo} title={displayName} />);
+
+  const addToOrder = (): void => {
+    store.addToCart(categoryId, dish, { portion });
+    const text = ar
+      ? t.added.ar + displayName
+      : t.added.en + dish.nameEn + (portionLabel === '' ? '' : ` (${portionLabel})`);
+    // Placed clear of the add button, so a second quick tap adds again rather than meeting the bar.
+    messages.show({ text, durationMs: addedMessageMs, tone: 'dark', mode: 'replace', avoid: addButton.current ?? undefined });
+  };
+
+  const callToOrder = (): void => {
+    if (restaurant) void callRestaurant(platform.links, restaurant.phone, ar);
+  };
+
+  const orderOnWhatsApp = (): void => {
+    if (!restaurant) return;
+    const link = chatLink(config.clickToChatBaseUrl, restaurant.whatsapp, oneDishMessage(dish, portion));
+    void platform.links.open(link).catch(() => false);
+  };
+
+  const wide = width >= sideBySideFrom;
+  return (
+    <Page
+      className={wide ? 'dish-detail dish-detail--wide' : 'dish-detail'}
+      appBar={
+        <AppBar
+          onBack={close}
+          actions={
+            <>
+              <IconButton icon={mdiMagnifyPlusOutline} label={pick(ar, t.zoomPhoto)} onClick={openZoom} />
+              <LanguageButton isArabic={ar} className="btn-text dish-detail__lang" />
+            </>
+          }
+        >
+          <span class="dish-detail__title">
+            <bdi dir="ltr">#{numberText}</bdi>
+            {'  '}
+            {displayName}
+          </span>
+        </AppBar>
+      }
+      bottomBar={<CartBottomBar />}
+    >
+      <div class="dish-detail__photo-side">
+        <button type="button" class="dish-detail__photo" onClick={openZoom} aria-label={pick(ar, t.zoomPhoto)}>
+          <DishImage path={photo} fit="cover" transitionName={dishTransitionName(dish.id)} />
+          <span class="dish-detail__number">
+            <bdi dir="ltr">#{numberText}</bdi>
+          </span>
+          <span class="dish-detail__zoom-hint">
+            <Icon path={mdiMagnifyPlusOutline} size={16} />
+            <span>{pick(ar, t.tapToZoom)}</span>
+          </span>
+        </button>
+      </div>
+
+      <div class="dish-detail__details">
+        <p class="dish-detail__category">{ar ? categoryNameAr : categoryNameEn.toUpperCase()}</p>
+        <h2 class="dish-detail__name">{displayName}</h2>
+        {secondName !== '' && secondName !== displayName && (
+          <p class="dish-detail__second-name">
+            <bdi>{secondName}</bdi>
+          </p>
+        )}
+
+        {portions.length > 0 && <PortionPicker isArabic={ar} portions={portions} chosen={portion} onChoose={setPortionIndex} />}
+
+        <div class="dish-detail__price">
+          <span class="dish-detail__price-label">{pick(ar, t.price)}</span>
+          {portionLabel !== '' && <span class="dish-detail__price-chip">{portionLabel}</span>}
+          <span class="dish-detail__price-amount">
+            <bdi dir="ltr">{formatAed(price)}</bdi>
+          </span>
+        </div>
+
+        <DishPanels isArabic={ar} ingredients={dish.ingredientsEn} included={included} />
+
+        <button ref={addButton} type="button" class="btn-primary btn-block dish-detail__add" onClick={addToOrder}>
+          <Icon path={mdiCartPlus} size={22} />
+          <span>
+            {pick(ar, t.addToOrder)}
+            <bdi dir="ltr">{formatPriceNum(price)}</bdi>
+            {pick(ar, t.addCurrency)}
+          </span>
+        </button>
+
+        {!kiosk && <ContactButtons isArabic={ar} onCall={callToOrder} onWhatsApp={orderOnWhatsApp} />}
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,21 @@
+import type { Bilingual } from '../../../i18n/text';
+
+export const dishDetailTexts = {
+  zoomPhoto: { en: 'Zoom Photo', ar: 'تكبير الصورة' },
+  tapToZoom: { en: 'Tap to Zoom', ar: 'اضغط للتكبير' },
+  selectPortion: { en: 'SELECT PORTION:', ar: 'اختر الحجم:' },
+  price: { en: 'PRICE', ar: 'السعر' },
+  ingredients: { en: 'INGREDIENTS / PORTION DETAILS', ar: 'المكونات / الكمية' },
+  included: { en: 'INCLUDED MANDATORY ITEMS', ar: 'الإضافات المشمولة مع الطبق' },
+  addToOrder: { en: 'Add to Order — ', ar: 'أضف إلى الطلب — ' },
+  addCurrency: { en: ' AED', ar: ' درهم' },
+  callToOrder: { en: 'Call to Order', ar: 'اتصل للطلب' },
+  quickWhatsApp: { en: 'Quick WhatsApp', ar: 'اطلب واتساب' },
+  added: { en: 'Added to order: ', ar: 'تمت الإضافة إلى الطلب: ' },
+} satisfies Record<string, Bilingual>;
+
+// The zoom viewer's two texts stay English in both languages.
+export const zoomViewerTexts = {
+  resetZoom: { en: 'Reset Zoom', ar: 'Reset Zoom' },
+  hint: { en: 'Pinch or double-tap to zoom (up to 5×)', ar: 'Pinch or double-tap to zoom (up to 5×)' },
+} satisfies Record<string, Bilingual>;

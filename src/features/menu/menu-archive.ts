@@ -1,0 +1,233 @@
+// The menu with its staff photos in one zip, so a menu set up on one tablet can be put on another.
+// Layout: the menu file at the top, exactly as the plain export writes it, and each photo it references
+// under photos/ by its own file name. Import copies the photos in under new names, points the menu at
+// them, and hands the menu to the store's plain import.
+import { zipSync, type Zippable } from 'fflate';
+import { DishItem, MenuData, MenuFormatError, menuFromJsonText, menuToJsonText } from './menu-models';
+import { joinPath, type Files } from '../../platform/platform';
+import {
+  archiveMenuEntry,
+  checkEntries,
+  listEntries,
+  looksLikeZip,
+  maxArchiveEntries,
+  maxMenuBytes,
+  maxPhotoBytes,
+  MenuArchiveError,
+  photoName,
+  photosFolder,
+  pictureHeads,
+  pictureKind,
+  readEntry,
+  type PictureKind,
+} from './zip-entries';
+
+export { MenuArchiveError, pictureKind } from './zip-entries';
+import { customImagesFolder, type MenuStore } from '../../app/menu-store';
+
+export const archiveFileName = 'dunemoor_menu.zip';
+
+// Picture references
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Every picture reference of the menu, rewritten by `change` (which answers the reference itself to keep it). */
+function mapPictures(menu: MenuData, change: (reference: string) => string): MenuData {
+  const categories = menu.categories.map((category) =>
+    category.copyWith(
+      category.dishes.map((dish) => new DishItem({ ...dish, image: change(dish.image), thumb: change(dish.thumb) })),
+      { coverImage: change(category.coverImage), coverThumb: change(category.coverThumb) },
+    ),
+  );
+  return new MenuData(menu.restaurant, categories);
+}
+
+function pictureReferences(menu: MenuData): string[] {
+  const found: string[] = [];
+  mapPictures(menu, (reference) => {
+    found.push(reference);
+    return reference;
+  });
+  return found;
+}
+
+async function photoFolder(files: Files): Promise<string> {
+  return joinPath(await files.documentsDir(), customImagesFolder);
+}
+
+// Export
+
+export interface ArchiveExport {
+  /** The written zip. */
+  file: string;
+  photos: number;
+  /** Referenced photos left out: missing, not a JPEG, PNG or WebP picture, or over the size limit. */
+  skipped: number;
+}
+
+/**
+ * Writes the zip beside the plain export. Only files inside the photo folder go in: a reference an
+ * imported menu points elsewhere (the app's own settings, say) must not leave the tablet in a shared file.
+ */
+export async function exportMenuWithPhotos(store: MenuStore, files: Files): Promise<ArchiveExport> {
+  const menuBytes = await files.readBytes(await store.exportMenuJsonFile());
+  // The photos are those of the menu as written, even if an edit lands meanwhile.
+  const menu = menuFromJsonText(new TextDecoder().decode(menuBytes));
+  const entries: Zippable = { [archiveMenuEntry]: menuBytes };
+  const folder = await photoFolder(files);
+  const wanted = new Set<string>();
+  const seen = new Set<string>();
+  let skipped = 0;
+  for (const reference of pictureReferences(menu)) {
+    if (!reference.startsWith('file:') || seen.has(reference)) continue;
+    seen.add(reference);
+    const path = reference.slice('file:'.length);
+    const name = baseName(path);
+    if (path !== joinPath(folder, name) || name === '' || !(await files.exists(path))) {
+      skipped += 1;
+      continue;
+    }
+    const bytes = await files.readBytes(path);
+    if (bytes.length > maxPhotoBytes || pictureKind(bytes) === null) {
+      skipped += 1;
+      continue;
+    }
+    wanted.add(name);
+    // Pictures are compressed already; deflating them again costs time and saves nothing.
+    entries[photosFolder + name] = [bytes, { level: 0 }];
+  }
+  if (wanted.size + 1 > maxArchiveEntries) {
+    throw new MenuArchiveError(`the menu references ${wanted.size} photos; a menu file holds at most ${maxArchiveEntries - 1}`);
+  }
+  const file = joinPath(await files.tempDir(), archiveFileName);
+  await files.writeBytes(file, zipSync(entries));
+  return { file, photos: wanted.size, skipped };
+}
+
+// Import
+
+export interface ArchiveImport {
+  /** Photos copied into the photo folder. */
+  photos: number;
+}
+
+export interface ImportOptions {
+  now?: () => number;
+  /** Told the share of the work done, from 0 to 1, as the import goes on. */
+  onProgress?: (done: number) => void;
+}
+
+/** Longest stretch of work, in ms, before the screen gets its turn again. */
+const workSlice = 12;
+
+/**
+ * Lets the event loop run (taps, frames) once a slice of work has passed, so a zip of hundreds of photos never
+ * holds the screen still; shorter runs of work go on at once.
+ */
+function breather(): () => Promise<void> {
+  let since = Date.now();
+  return async () => {
+    if (Date.now() - since < workSlice) return;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    since = Date.now();
+  };
+}
+
+/**
+ * Imports a picked menu file: a zip made by `exportMenuWithPhotos`, or a plain menu JSON, which goes
+ * to the store's import as it is. A zip that fails any check changes nothing: the photos are all
+ * checked before the first is copied, and the copies are taken away again when the store refuses the menu.
+ */
+export async function importMenuFile(store: MenuStore, files: Files, path: string, options: ImportOptions = {}): Promise<ArchiveImport> {
+  const bytes = await files.readBytes(path);
+  if (!looksLikeZip(bytes)) {
+    await store.importMenuJsonString(await files.readText(path));
+    options.onProgress?.(1);
+    return { photos: 0 };
+  }
+  return importArchive(store, files, bytes, options);
+}
+
+async function importArchive(
+  store: MenuStore,
+  files: Files,
+  zip: Uint8Array,
+  { now = Date.now, onProgress = () => undefined }: ImportOptions,
+): Promise<ArchiveImport> {
+  const pause = breather();
+  const entries = checkEntries(listEntries(zip));
+  // The menu is read here only to find its pictures; the store reads it again with all of its checks.
+  const menuText = new TextDecoder().decode(readEntry(zip, archiveMenuEntry, maxMenuBytes));
+  const menu = menuFromJsonText(menuText);
+  if (menu.categories.length === 0) throw new MenuFormatError('Menu JSON has no categories');
+  const wanted = new Set(
+    pictureReferences(menu)
+      .filter((reference) => reference.startsWith('file:'))
+      .map((reference) => baseName(reference)),
+  );
+
+  // Each entry checked and each photo copied is one step; saving the menu is the last.
+  const checks = entries.filter((entry) => entry.name !== archiveMenuEntry);
+  const copiesAtMost = checks.filter((entry) => wanted.has(photoName(entry.name) ?? '')).length;
+  const steps = checks.length + copiesAtMost + 1;
+  let done = 0;
+  const step = async (): Promise<void> => {
+    done += 1;
+    onProgress(Math.min(1, done / steps));
+    await pause();
+  };
+  onProgress(0);
+
+  const heads = pictureHeads(zip, entries);
+  const photos = new Map<string, PictureKind>();
+  for (const entry of checks) {
+    const kind = pictureKind(heads.get(entry.name) ?? new Uint8Array(0));
+    if (!kind) throw new MenuArchiveError(`${entry.name} is not a JPEG, PNG or WebP picture`);
+    const name = photoName(entry.name);
+    if (name !== null) photos.set(name, kind);
+    await step();
+  }
+
+  const referenced = new Set([...wanted].filter((name) => photos.has(name)));
+  const folder = await photoFolder(files);
+  const copies = new Map<string, string>();
+  try {
+    if (referenced.size > 0 && !(await files.exists(folder))) await files.mkdirs(folder);
+    const stamp = now();
+    let index = 0;
+    for (const name of referenced) {
+      let target: string;
+      do {
+        index += 1;
+        target = joinPath(folder, `imported_${stamp}_${index}.${photos.get(name) ?? 'jpg'}`);
+      } while (await files.exists(target));
+      const bytes = readEntry(zip, photosFolder + name, maxPhotoBytes);
+      // What is copied is what was checked, even in a zip whose headers disagree with each other.
+      if (pictureKind(bytes) !== photos.get(name)) throw new MenuArchiveError(`${photosFolder + name} is not a JPEG, PNG or WebP picture`);
+      await files.writeBytes(target, bytes);
+      copies.set(name, target);
+      await step();
+    }
+    const pointed = mapPictures(menu, (reference) => {
+      const copy = reference.startsWith('file:') ? copies.get(baseName(reference)) : undefined;
+      return copy ? `file:${copy}` : reference;
+    });
+    await store.importMenuJsonString(menuToJsonText(pointed));
+    onProgress(1);
+  } catch (error) {
+    await removeUnused(store, files, [...copies.values()]);
+    throw error;
+  }
+  return { photos: copies.size };
+}
+
+/** Takes back the copies of a failed import, unless the menu in memory already shows them. */
+async function removeUnused(store: MenuStore, files: Files, paths: readonly string[]): Promise<void> {
+  const shown = new Set(store.menu ? pictureReferences(store.menu) : []);
+  for (const path of paths) {
+    if (shown.has(`file:${path}`)) continue;
+    await files.remove(path).catch(() => undefined);
+  }
+}

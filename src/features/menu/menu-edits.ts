@@ -1,0 +1,200 @@
+import { DishItem, MenuData, menuFromJsonText, menuToJsonText, type MenuCategory } from './menu-models';
+import { joinPath, type PickedFile, type Platform } from '../../platform/platform';
+import { SavedMenu, saveFailure } from './saved-menu';
+
+export const bundledMenuKey = 'assets/data/menu.json';
+export const customImagesFolder = 'custom_images';
+const exportFileName = 'dunemoor_menu.json';
+
+/** Dish ids can come from an imported file; only these characters may reach a file name. */
+function safeFileStem(id: string): string {
+  return id.replace(/[^A-Za-z0-9_-]/g, '_');
+}
+
+function extensionOf(name: string): string {
+  const base = name.slice(name.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  const ext = dot < 0 ? '' : base.slice(dot + 1).replace(/[^A-Za-z0-9]/g, '');
+  return ext === '' ? 'jpg' : ext;
+}
+
+const portionPrices = (dish: DishItem): string => JSON.stringify((dish.portions ?? []).map((p) => [p.labelEn, p.priceAed]));
+
+/**
+ * A dish as staff saved it from a sheet opened on `original`: the price, availability and portion prices they left
+ * as they were follow the menu as it is now (a price sync may have changed them meanwhile); what they changed stays.
+ */
+function mergeSheetEdit(edited: DishItem, original: DishItem, current: DishItem | undefined): DishItem {
+  if (!current) return edited;
+  return edited.copyWith({
+    priceAed: edited.priceAed === original.priceAed ? current.priceAed : edited.priceAed,
+    available: edited.available === original.available ? current.available : edited.available,
+    portions: portionPrices(edited) === portionPrices(original) ? current.portions : edited.portions,
+  });
+}
+
+function withDish(menu: MenuData, categoryId: string, dish: DishItem): MenuData {
+  const categories = menu.categories.map((category): MenuCategory => {
+    if (category.id !== categoryId) return category;
+    const replaces = category.dishes.some((d) => d.id === dish.id);
+    const dishes = replaces ? category.dishes.map((d) => (d.id === dish.id ? dish : d)) : [...category.dishes, dish];
+    return category.copyWith(dishes, {
+      coverImage: category.coverImage === '' && dish.image !== '' ? dish.image : category.coverImage,
+      coverThumb: category.coverThumb === '' && dish.thumb !== '' ? dish.thumb : category.coverThumb,
+    });
+  });
+  return new MenuData(menu.restaurant, categories);
+}
+
+/**
+ * The menu on screen and every change to it. A change is built from the menu as the change before saved it,
+ * saved, and only then shown: when the write fails the menu in memory stays the saved one and nobody is told.
+ */
+export class MenuEdits {
+  private _menu: MenuData | undefined = undefined;
+  /** Menu changes, one at a time in the order asked for; each starts from the menu the one before saved. */
+  private changes: Promise<unknown> = Promise.resolve();
+  private readonly saved: SavedMenu;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly now: () => Date,
+    private readonly notify: () => void,
+  ) {
+    this.saved = new SavedMenu(platform.files);
+  }
+
+  get menu(): MenuData | undefined {
+    return this._menu;
+  }
+
+  get nextDishNumber(): number {
+    let highest = 0;
+    for (const category of this._menu?.categories ?? []) {
+      for (const dish of category.dishes) highest = Math.max(highest, dish.number);
+    }
+    return highest + 1;
+  }
+
+  /** The saved menu, else the shipped one. Nobody is told: start-up tells once everything is read. */
+  async load(): Promise<void> {
+    // Reading the saved menu has no effects, so it starts at once beside the shipped one, which the page preloads.
+    const override = this.readOverride();
+    const bundled = this.readBundled();
+    bundled.catch(() => undefined);
+    this._menu = (await override) ?? (await bundled);
+  }
+
+  /** Leftovers of interrupted writes go after start-up, and ahead of any save, which could lose its own temporary file. */
+  removeLeftovers(): Promise<void> {
+    return this.inQueue(() => this.saved.removeLeftovers());
+  }
+
+  /**
+   * `build` answering undefined changes nothing. `afterSave` runs once the new menu is saved, before anyone is
+   * told, so what it records goes out in the same notification.
+   */
+  replace(build: (menu: MenuData) => MenuData | undefined, afterSave?: () => Promise<void>): Promise<void> {
+    return this.inQueue(async () => {
+      const next = this._menu && build(this._menu);
+      if (!next) return;
+      await this._persistMenu(next);
+      this._menu = next;
+      try {
+        await afterSave?.();
+      } finally {
+        this.notify();
+      }
+    });
+  }
+
+  /** With `editedFrom`, the dish as it was when staff began the edit: what they left alone follows the menu now. */
+  upsertDish(categoryId: string, dish: DishItem, editedFrom?: DishItem): Promise<void> {
+    return this.replace((menu) => {
+      const current = menu.categories.find((c) => c.id === categoryId)?.dishes.find((d) => d.id === dish.id);
+      return withDish(menu, categoryId, editedFrom ? mergeSheetEdit(dish, editedFrom, current) : dish);
+    });
+  }
+
+  deleteDish(categoryId: string, dishId: string): Promise<void> {
+    return this.replace((menu) => {
+      const categories = menu.categories.map((category) =>
+        category.id === categoryId ? category.copyWith(category.dishes.filter((d) => d.id !== dishId)) : category,
+      );
+      return new MenuData(menu.restaurant, categories);
+    });
+  }
+
+  /** Copies a picked photo into the app's own folder; answers its picture reference. */
+  async saveCustomDishImage(picked: PickedFile, dishId: string): Promise<string> {
+    const files = this.platform.files;
+    const dir = joinPath(await files.documentsDir(), customImagesFolder);
+    if (!(await files.exists(dir))) await files.mkdirs(dir);
+    const millis = this.now().getTime();
+    const target = joinPath(dir, `${safeFileStem(dishId)}_${millis}.${extensionOf(picked.name || picked.path)}`);
+    await files.copy(picked.path, target);
+    return `file:${target}`;
+  }
+
+  async importMenuJsonString(text: string): Promise<void> {
+    const { importedMenu } = await import('./menu-import');
+    const menu = importedMenu(text);
+    await this.replace(() => menu);
+  }
+
+  /** Writes the menu for sharing; answers the file's path. */
+  async exportMenuJsonFile(): Promise<string> {
+    if (!this._menu) throw new Error('the menu is not loaded yet');
+    const file = joinPath(await this.platform.files.tempDir(), exportFileName);
+    await this.platform.files.writeText(file, menuToJsonText(this._menu));
+    return file;
+  }
+
+  /**
+   * Reads the shipped menu before deleting the saved one, so a broken asset cannot lose the edits, and deletes
+   * only after the saves already queued, so none of them brings the edits back.
+   */
+  async resetToBundledMenu(): Promise<void> {
+    const bundled = await this.readBundled();
+    await this.inQueue(async () => {
+      try {
+        await this.saved.remove();
+      } catch (error) {
+        throw saveFailure('reset the menu', error);
+      }
+      this._menu = bundled;
+      this.notify();
+    });
+  }
+
+  private async readBundled(): Promise<MenuData> {
+    return menuFromJsonText(await this.platform.assets.readText(bundledMenuKey));
+  }
+
+  /** The saved menu, or its last good copy when it is unreadable; a broken file stays on disk until the next save. */
+  private async readOverride(): Promise<MenuData | undefined> {
+    try {
+      return await this.saved.read();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Runs after every menu change asked for before: two overlapping writes could finish the wrong way round,
+   * and a change built before an earlier one was saved would drop it.
+   */
+  private inQueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.changes.then(work);
+    this.changes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _persistMenu(menu: MenuData): Promise<void> {
+    try {
+      await this.saved.write(menuToJsonText(menu));
+    } catch (error) {
+      throw saveFailure('save', error);
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from '../base64';
+
+/** The parts of the filesystem plugin the app uses; on Android and in a browser alike, paths are absolute. */
+export type FileOps = Pick<FilesystemPlugin, 'getUri' | 'stat' | 'readFile' | 'writeFile' | 'deleteFile' | 'rename' | 'copy' | 'mkdir'>;
+
+export async function directoryPath(fs: FileOps, directory: Directory): Promise<string> {
+  const { uri } = await fs.getUri({ directory, path: '' });
+  // Native answers file:// URIs; the rest of the app works with plain absolute paths.
+  return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+}
+
+export async function pathExists(fs: FileOps, path: string): Promise<boolean> {
+  try {
+    await fs.stat({ path });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Everything is stored as bytes (base64 for the plugin), so text and bytes read back the same on every platform.
+
+export async function readData(fs: FileOps, path: string): Promise<Uint8Array> {
+  const { data } = await fs.readFile({ path });
+  return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+}
+
+export async function writeData(fs: FileOps, path: string, bytes: Uint8Array): Promise<void> {
+  await fs.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+}
+
+export const textBytes = (text: string): Uint8Array => new TextEncoder().encode(text);
+export const bytesText = (bytes: Uint8Array): string => new TextDecoder().decode(bytes);

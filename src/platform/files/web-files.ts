@@ -1,0 +1,51 @@
+import { Directory } from '@capacitor/filesystem';
+import type { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
+import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
+import { onceUntilFailure } from '../once-until-failure';
+import type { Files } from '../platform';
+import { bytesText, directoryPath, pathExists, readData, textBytes, writeData } from './plugin-files';
+
+// A browser keeps every file in the plugin's IndexedDB database, where one write is already all or
+// nothing, so a file is written in place and nothing is ever left half done.
+
+/**
+ * Until the plugin's database exists nothing was ever stored. Asking the browser for its databases is one
+ * quick look, where opening the database on a first start creates it, which is most of a cold start's wait
+ * for the menu.
+ */
+async function hasStoredFiles(fs: FilesystemWeb): Promise<boolean> {
+  if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((database) => database.name === fs.DB_NAME);
+  } catch {
+    return true;
+  }
+}
+
+export function createWebFiles(fs: FilesystemWeb, photoCache: DisplayUrlCacheLimits): Files {
+  const photoUrls = new DisplayUrlCache(photoCache);
+  const exists = (path: string) => pathExists(fs, path);
+  return {
+    // Looked up once, when a file is first wanted: the lookup opens (on a first start creates) the database.
+    documentsDir: onceUntilFailure(() => directoryPath(fs, Directory.Data)),
+    hasStoredFiles: () => hasStoredFiles(fs),
+    tempDir: onceUntilFailure(() => directoryPath(fs, Directory.Cache)),
+    exists,
+    readText: async (path) => bytesText(await readData(fs, path)),
+    writeText: (path, text) => writeData(fs, path, textBytes(text)),
+    readBytes: (path) => readData(fs, path),
+    writeBytes: (path, bytes) => writeData(fs, path, bytes),
+    async copy(from, to) {
+      await fs.copy({ from, to });
+    },
+    async remove(path) {
+      await fs.deleteFile({ path });
+    },
+    async mkdirs(path) {
+      await fs.mkdir({ path, recursive: true });
+    },
+    displayUrl: (path) => photoUrls.acquire(path, async () => ((await exists(path)) ? readData(fs, path) : null)),
+    releaseDisplayUrl: (path) => photoUrls.release(path),
+    removePartials: async () => undefined,
+  };
+}
