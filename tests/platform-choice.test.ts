@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { chooseServices, nativeServicesOnFirstUse } from '../src/platform/capacitor-platform';
+import { chooseServices, nativeServicesOnFirstUse } from '../src/platform/chosen-services';
 import { fetchHttp } from '../src/platform/http/fetch-http';
+import { loadedOnFirstUse } from '../src/platform/loaded-on-first-use';
+import { shareMethods, type Share } from '../src/platform/share/contract';
 import * as native from '../src/platform/native-services';
 import { createNodePlatform } from './support/node-platform';
 
@@ -62,5 +64,30 @@ describe('platform services', () => {
       'share /p/menu.json Menu',
       'restored',
     ]);
+  });
+
+  it('loads a capability once for calls made together, and hands each call to the loaded object as itself', async () => {
+    let loads = 0;
+    let release: () => void = () => undefined;
+    const shared: string[] = [];
+    class Sheet implements Share {
+      readonly sent = shared;
+      async shareFile(path: string, subject: string): Promise<void> {
+        this.sent.push(`${path} ${subject}`);
+      }
+    }
+    const share = loadedOnFirstUse<Share>(async () => {
+      loads += 1;
+      await new Promise<void>((resolve) => (release = resolve));
+      return new Sheet();
+    }, shareMethods);
+    expect(loads).toBe(0);
+    const first = share.shareFile('/a.zip', 'A');
+    const second = share.shareFile('/b.zip', 'B');
+    await Promise.resolve();
+    release();
+    await Promise.all([first, second]);
+    expect(loads).toBe(1);
+    expect(shared).toEqual(['/a.zip A', '/b.zip B']);
   });
 });

@@ -2,7 +2,7 @@
 // it to that listener (AppPlugin.java: notifyListeners(EVENT_RESTORED_RESULT, result.getWrappedResult(), true);
 // Plugin.java sends retained events from addListener). The fake follows that: the result arrives once listened for.
 import { describe, expect, it, vi } from 'vitest';
-import { restoredCameraPhoto } from '../src/platform/native-services';
+import { restoredCameraPhoto } from '../src/platform/pickers/native-pickers';
 
 type Event = { pluginId: string; methodName: string; success: boolean; data?: unknown; error?: unknown };
 

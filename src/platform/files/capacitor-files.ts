@@ -4,7 +4,7 @@ import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import type { DisplayUrlCacheLimits } from './display-url-cache';
 import { awaitWholeWrites } from './idb-whole-writes';
 import { onceUntilFailure } from '../once-until-failure';
-import type { Files } from '../platform';
+import type { Files } from './contract';
 import { createWebFiles } from './web-files';
 
 /**

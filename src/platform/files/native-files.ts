@@ -1,6 +1,6 @@
 import { Directory } from '@capacitor/filesystem';
 import { onceUntilFailure } from '../once-until-failure';
-import type { Files } from '../platform';
+import type { Files } from './contract';
 import { bytesText, directoryPath, pathExists, readData, textBytes, writeData, type FileOps } from './plugin-files';
 
 // Android: a file is replaced by writing a temporary file beside it and renaming that over it. The plugin's

@@ -2,7 +2,7 @@ import { Directory } from '@capacitor/filesystem';
 import type { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
 import { onceUntilFailure } from '../once-until-failure';
-import type { Files } from '../platform';
+import type { Files } from './contract';
 import { bytesText, directoryPath, pathExists, readData, textBytes, writeData } from './plugin-files';
 
 // A browser keeps every file in the plugin's IndexedDB database, where one write is already all or

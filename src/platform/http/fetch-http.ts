@@ -1,4 +1,4 @@
-import type { Http } from '../platform';
+import type { Http } from './contract';
 
 /**
  * HTTP through fetch; the time limit covers the whole body, not just the headers.

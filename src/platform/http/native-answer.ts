@@ -1,5 +1,5 @@
 import { base64ToBytes } from '../base64';
-import type { HttpResponse } from '../platform';
+import type { HttpResponse } from './contract';
 
 // Android's HTTP plugin does not hand back the answer's bytes as they came: a body whose type holds
 // "application/json" arrives parsed (on any status), any other error body as text the plugin decoded as

@@ -1,6 +1,6 @@
 import type { HttpOptions } from '@capacitor/core';
 import { answerFromNative, type NativeHttpAnswer } from './native-answer';
-import type { Http } from '../platform';
+import type { Http } from './contract';
 
 export interface NativeHttpPlugin {
   request(options: HttpOptions): Promise<NativeHttpAnswer>;

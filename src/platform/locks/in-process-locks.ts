@@ -1,4 +1,4 @@
-import type { Locks } from '../platform';
+import type { Locks } from './contract';
 
 /** Locks held within this one JavaScript realm: where nothing else can run the app beside it. */
 export function inProcessLocks(): Locks {

@@ -1,5 +1,5 @@
 import { inProcessLocks } from './in-process-locks';
-import type { Locks } from '../platform';
+import type { Locks } from './contract';
 
 /**
  * The browser's Web Locks, shared by every tab of the app's origin (and present in Android's WebView); where a

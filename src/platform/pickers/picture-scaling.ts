@@ -1,5 +1,5 @@
 // Scaling a picked photo within the picker's limits, in the browser: on a worker where one can run, else on the page.
-import type { ImageLimits } from '../platform';
+import type { ImageLimits } from './contract';
 
 /** What the picker says when the chosen file is not a picture the browser can decode. */
 export class UnreadablePictureError extends Error {

@@ -1,5 +1,6 @@
 import { scalePicture, UnreadablePictureError, type ScaleAnswer, type ScaleRequest } from './picture-scaling';
-import { joinPath, type Files, type ImageLimits, type PickedFile, type Pickers } from '../platform';
+import { joinPath, type Files } from '../files/contract';
+import type { ImageLimits, PickedFile, Pickers } from './contract';
 
 // A browser has no gallery or file picker API of its own: a hidden file input stands in, and the
 // picked file is copied into the temporary folder so the rest of the app reads it like any other.

@@ -1,4 +1,5 @@
-import type { Files, Share } from '../platform';
+import type { Files } from '../files/contract';
+import type { Share } from './contract';
 
 /** The Web Share API with the file where the browser offers it, else a download. */
 export function webShare(files: Files): Share {

@@ -1,4 +1,4 @@
-import type { SystemUi } from '../platform';
+import type { SystemUi } from './contract';
 
 // On the web, kiosk mode is the Fullscreen API plus a screen wake lock. Browsers enter full screen
 // only from a user gesture, so a refused request waits for the next tap.

@@ -1,0 +1,21 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The Content-Type header as sent, "" when absent. */
+  contentType: string;
+  body: Uint8Array;
+}
+
+export interface Http {
+  /** Rejects on no connection, a refused or reset connection, or when timeoutMs passes before the whole body arrived. */
+  request(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export const httpMethods = { request: true } as const;
