@@ -4,7 +4,7 @@ import { onceUntilFailure } from '../platform/once-until-failure';
 import type { PickedFile, Platform } from '../platform/platform';
 import { AdminPin } from '../features/admin/admin-pin';
 import { Cart } from '../features/ordering/cart';
-import { ChangeListeners, type Listener, type Subscribable } from './change-listeners';
+import { ChangeListeners, type Listener, type Subscribable } from '../shared/change-listeners';
 import { DeviceSettings } from '../features/kiosk/device-settings';
 import type { IdleResetMinutes } from '../features/kiosk/idle-reset-setting';
 import { LivePrices } from '../features/prices/live-prices';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import type { Subscribable } from './change-listeners';
+import type { Subscribable } from '../shared/change-listeners';
 
 /**
  * A value read from a store, kept current: the component redraws when a change makes `read` answer something else

@@ -1,8 +1,9 @@
 // <MessageBarHost bottomOffset? /> draws the floating bar (UiRoot mounts it); useMessages() → { show, clear }, whose
 // show raises bars for the calling page. showMessage({ text, durationMs?, tone?, mode?, page?, avoid? }) also works
 // outside components, for the page on top.
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { clearMessages, currentMessage, dismissMessage, showMessage, subscribeMessages, type ShownMessage } from './message-queue';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useValue } from '../app/use-value';
+import { clearMessages, currentMessage, dismissMessage, messageChanges, showMessage, type ShownMessage } from './message-queue';
 import { usePageNumber } from './page-stack';
 import './message-bar.css';
 
@@ -56,14 +57,8 @@ function placeBars(bars: HTMLElement, avoid: Element | undefined): void {
 }
 
 export function MessageBarHost({ bottomOffset = 80 }: MessageBarHostProps) {
-  const [message, setMessage] = useState(currentMessage);
+  const message = useValue(messageChanges, currentMessage);
   const bars = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    const update = (): void => setMessage(currentMessage());
-    update();
-    return subscribeMessages(update);
-  }, []);
 
   // Placed before it is painted, and again as the page scrolls or the window changes under it.
   useLayoutEffect(() => {

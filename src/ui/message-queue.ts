@@ -3,6 +3,7 @@
 // belongs to a page: it is shown only while that page is the one on top, and goes when another page is. A bar
 // for anyGuestPage (what became of an order, which outlives the page that sent it) is shown on whichever guest
 // page is on top, never over the staff pages.
+import { ChangeListeners, type Subscribable } from '../shared/change-listeners';
 
 export type MessageTone = 'dark' | 'error' | 'info';
 
@@ -40,10 +41,13 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
 let shownPage = homePage;
 let shownIsGuestPage = true;
-const listeners = new Set<() => void>();
+const listeners = new ChangeListeners();
+
+/** Tells its listeners whenever the bar shown changes. */
+export const messageChanges: Subscribable = listeners;
 
 function notify(): void {
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 function belongsOnScreen(page: number): boolean {
@@ -92,9 +96,4 @@ export function dismissMessage(id: number): void {
 
 export function currentMessage(): ShownMessage | null {
   return current;
-}
-
-export function subscribeMessages(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }

@@ -1,14 +1,9 @@
 // <OverlayHost />: draws the open dialogs and sheets (UiRoot mounts it once).
-import { useEffect, useState } from 'preact/hooks';
-import { overlayEntries, subscribeOverlays } from './overlay-store';
+import { useValue } from '../app/use-value';
+import { overlayChanges, overlayEntries } from './overlay-store';
 
 export function OverlayHost() {
-  const [entries, setEntries] = useState(overlayEntries);
-  useEffect(() => {
-    const update = (): void => setEntries(overlayEntries());
-    update();
-    return subscribeOverlays(update);
-  }, []);
+  const entries = useValue(overlayChanges, overlayEntries);
   return (
     <>
       {entries.map((entry) => {

@@ -1,6 +1,7 @@
 // openOverlay(frame, render, options) → Promise: the open dialogs and sheets, oldest first, each with a
 // history entry; OverlayHost draws them. showDialog and showSheet are built on it.
 import type { ComponentType, VNode } from 'preact';
+import { ChangeListeners, type Subscribable } from '../shared/change-listeners';
 import { openBackLayer } from './back-stack';
 
 export interface OverlayOptions {
@@ -26,12 +27,15 @@ export interface OverlayFrameProps {
 }
 
 let entries: readonly OverlayEntry[] = [];
-const listeners = new Set<() => void>();
+const listeners = new ChangeListeners();
 let nextId = 1;
+
+/** Tells its listeners whenever a dialog or sheet opens or closes. */
+export const overlayChanges: Subscribable = listeners;
 
 function setEntries(next: readonly OverlayEntry[]): void {
   entries = next;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 export function openOverlay<T>(
@@ -72,9 +76,4 @@ export function closeAllOverlays(): void {
 
 export function overlayEntries(): readonly OverlayEntry[] {
   return entries;
-}
-
-export function subscribeOverlays(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }

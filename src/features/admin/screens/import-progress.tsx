@@ -1,6 +1,7 @@
 // While a menu file is imported: a dialog with how far it has come, which also keeps the admin screen's
 // controls out of reach until the import is done. Shown only when the import is not over at once.
-import { useEffect, useState } from 'preact/hooks';
+import { useValue } from '../../../app/use-value';
+import { ChangeListeners, type Subscribable } from '../../../shared/change-listeners';
 import { DialogTitle, showDialog } from '../../../ui/dialog';
 import './import-progress.css';
 
@@ -13,9 +14,8 @@ export interface ImportProgress {
   close(): void;
 }
 
-function ImportProgressView({ current, subscribe }: { current: () => number; subscribe: (listener: () => void) => () => void }) {
-  const [done, setDone] = useState(current);
-  useEffect(() => subscribe(() => setDone(current())), [current, subscribe]);
+function ImportProgressView({ current, changes }: { current: () => number; changes: Subscribable }) {
+  const done = useValue(changes, current);
   const percent = Math.round(done * 100);
   return (
     <div class="import-progress">
@@ -30,26 +30,20 @@ function ImportProgressView({ current, subscribe }: { current: () => number; sub
 
 export function showImportProgress(): ImportProgress {
   let done = 0;
-  const listeners = new Set<() => void>();
+  const changes = new ChangeListeners();
   const current = () => done;
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
   let closeDialog: (() => void) | null = null;
   let finished = false;
   const timer = setTimeout(() => {
     void showDialog<void>((close) => {
       closeDialog = () => close();
-      return <ImportProgressView current={current} subscribe={subscribe} />;
+      return <ImportProgressView current={current} changes={changes} />;
     }, { dismissible: false });
   }, showAfterMs);
   return {
     update(next) {
       done = next;
-      for (const listener of listeners) listener();
+      changes.notify();
     },
     close() {
       if (finished) return;
