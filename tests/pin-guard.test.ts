@@ -1,7 +1,9 @@
+import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import { e2ePinFirstWaitMs, pinWaitDefine } from '../build-settings';
 import { MenuStore } from '../src/app/menu-store';
-import { PinGuard, pinAttemptsKey, pinBackoff, waitAfterFailures, waitText, type PinAttempt } from '../src/features/admin/pin-guard';
+import { prefKeys } from '../src/app/store-settings';
+import { PinGuard, pinBackoff, waitAfterFailures, waitText, type PinAttempt } from '../src/features/admin/pin-guard';
 import { makeStore, type StoreFixture } from './support/fixtures';
 
 const second = 1000;
@@ -100,8 +102,16 @@ describe('the wait after wrong PINs', () => {
     expect((await restarted.unlockAdmin('7395')).outcome).toBe('wait');
     clock.advance(25 * second);
     expect(await restarted.unlockAdmin('0000')).toEqual({ outcome: 'wrong', waitMs: 60 * second });
-    const stored = JSON.parse((await fixture.platform.preferences.getString(pinAttemptsKey))!) as unknown;
+    const stored = JSON.parse((await fixture.platform.preferences.getString(prefKeys.pinAttempts))!) as unknown;
     expect(stored).toEqual({ failures: 6, lastFailureAt: clock.at() });
+  });
+
+  it('writes nothing under a key the preference table does not list', async () => {
+    const { store } = await storeWithClock();
+    await wrongTries(store, 2);
+    const written = Object.keys(JSON.parse(await readFile(fixture.platform.prefsFile, 'utf8')) as object);
+    expect(written).toContain(prefKeys.pinAttempts);
+    expect(Object.values(prefKeys)).toEqual(expect.arrayContaining(written));
   });
 
   it.each([2, 10])('counts wrong PINs of %i tabs together: five are checked, then every tab waits', async (tabs) => {
@@ -131,7 +141,7 @@ describe('the wait after wrong PINs', () => {
     const preferences = fixture.platform.preferences;
     const guard = new PinGuard(preferences, fixture.platform.locks, pinBackoff, () => clock.at());
     void guard.attempt(() => new Promise<boolean>(() => undefined));
-    await expect.poll(async () => (await preferences.getString(pinAttemptsKey)) ?? '').toContain('"failures":5');
+    await expect.poll(async () => (await preferences.getString(prefKeys.pinAttempts)) ?? '').toContain('"failures":5');
     const { store: restarted } = await storeWithClock(clock, fixture.platform.root);
     expect(await restarted.adminPinWaitMs()).toBe(30 * second);
   });
@@ -149,7 +159,7 @@ describe('the wait after wrong PINs', () => {
     'reads the stored count %s as no wrong tries',
     async (text) => {
       fixture = await makeStore();
-      await fixture.platform.preferences.setString(pinAttemptsKey, text);
+      await fixture.platform.preferences.setString(prefKeys.pinAttempts, text);
       await fixture.store.init();
       expect(await fixture.store.adminPinWaitMs()).toBe(0);
       expect((await fixture.store.unlockAdmin('7395')).outcome).toBe('accepted');

@@ -10,6 +10,7 @@ export const storedPrefKeys = {
   idleResetMinutes: 'CapacitorStorage.dnm_idle_reset_minutes',
   tableNumber: 'CapacitorStorage.dnm_table_number',
   pendingOrder: 'CapacitorStorage.dnm_pending_order',
+  pinAttempts: 'CapacitorStorage.dnm_pin_attempts',
 } as const;
 
 export type PrefName = keyof typeof storedPrefKeys;

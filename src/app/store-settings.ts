@@ -13,6 +13,8 @@ export const prefKeys = {
   tableNumber: 'dnm_table_number',
   /** The last POS order attempt while it may be repeated (empty when none). */
   pendingOrder: 'dnm_pending_order',
+  /** Wrong admin PINs in a row and the time of the last one. */
+  pinAttempts: 'dnm_pin_attempts',
 } as const;
 
 export interface MenuStoreSettings {

@@ -2,12 +2,11 @@
 // PIN. The count and the time of the last wrong try are kept in the preference store, so a reload or a restart
 // does not start the count again, and every tab of the web app counts into the same one: each try reads it
 // afresh and counts under a lock that all tabs share.
+import { prefKeys } from '../../app/store-settings';
 import type { Locks, Preferences } from '../../platform/platform';
 import type { PinBackoffSettings } from './pin-settings';
 
 export { pinBackoff, type PinBackoffSettings } from './pin-settings';
-
-export const pinAttemptsKey = 'dnm_pin_attempts';
 
 /** How long the dialog refuses tries after this many wrong PINs in a row. */
 export function waitAfterFailures(failures: number, settings: PinBackoffSettings): number {
@@ -99,7 +98,7 @@ export class PinGuard {
   }
 
   private async load(): Promise<AttemptState> {
-    const stored = await this.preferences.getString(pinAttemptsKey).then(readState, () => noFailures);
+    const stored = await this.preferences.getString(prefKeys.pinAttempts).then(readState, () => noFailures);
     const unsaved = this.unsaved;
     const state = unsaved && unsaved.lastFailureAt >= stored.lastFailureAt ? { ...unsaved } : stored;
     // A clock set back would otherwise hold the dialog shut until it caught up: the wait starts again instead.
@@ -113,7 +112,7 @@ export class PinGuard {
   /** Kept in memory when it cannot be saved; a preference store that cannot save only loses it at the next restart. */
   private async save(state: AttemptState): Promise<void> {
     try {
-      await this.preferences.setString(pinAttemptsKey, JSON.stringify(state));
+      await this.preferences.setString(prefKeys.pinAttempts, JSON.stringify(state));
       this.unsaved = undefined;
     } catch {
       this.unsaved = { ...state };
