@@ -24,14 +24,14 @@ const naanPrice = (menu: MenuData | undefined) => menu?.categories[1]?.dishes[0]
 
 /** A started store with one saved edit, whose price feed is the loopback server. */
 async function editedStore(): Promise<StoreFixture> {
-  // The start-up sync finds nothing to change but notifies, so the test knows it is over.
-  server.handle((_req, res) => json(res, 200, { items: [{ name_en: 'Nothing on the menu' }] }));
   // A day passes between readings of the clock, so a stamp made later never equals an earlier one.
   let days = 0;
   const now = () => new Date(2026, 2, 1 + days++, 9, 5);
   fixture = await makeStore({ websiteBaseUrl: server.url, feedTimeoutMs: 10_000, now });
   await fixture.store.init();
-  await expect.poll(fixture.notifications).toBe(2);
+  // A first sync that finds nothing to change, so the last stamp is set.
+  server.handle((_req, res) => json(res, 200, { items: [{ name_en: 'Nothing on the menu' }] }));
+  await fixture.store.syncLivePricesFromWebsite(true);
   const naan = fixture.store.menu!.categories[1]!.dishes[0]!;
   await fixture.store.upsertDish('breads', naan.copyWith({ priceAed: 3 }));
   return fixture;

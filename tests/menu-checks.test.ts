@@ -95,11 +95,9 @@ describe('a feed price', () => {
     ['99999999', 99_999_999],
     ['negative', -4],
   ])('that is %s is ignored for that dish, its availability still applied', async (_name, price) => {
-    server.handle((_req, res) => json(res, 404, {}));
     fixture = await makeStore({ websiteBaseUrl: server.url });
     const { store } = fixture;
     await store.init();
-    await new Promise((r) => setTimeout(r, 50));
     server.handle((_req, res) =>
       json(res, 200, {
         items: [

@@ -34,18 +34,13 @@ let fixture: StoreFixture;
 const server = useLoopbackWebsite();
 afterEach(() => fixture.platform.cleanup());
 
-/** A loaded store whose start-up sync found nothing, so each test sees only its own sync. */
+/** A loaded store that read no prices at start-up, so each test sees only its own sync. */
 async function loaded(feedTimeoutMs?: number) {
-  server.handle((_req, res) => json(res, 404, {}));
   fixture = await makeStore(
     { websiteBaseUrl: server.url, now: () => new Date(2026, 2, 1, 9, 5, 59), ...(feedTimeoutMs ? { feedTimeoutMs } : {}) },
     { assetsDir: await makeAssets(menu) },
   );
-  const before = server.received.length;
   await fixture.store.init();
-  // The start-up sync must have met the 404 before a test sets its feed, however slow the machine.
-  await expect.poll(() => server.received.length).toBeGreaterThan(before);
-  await new Promise((r) => setTimeout(r, 50));
   return fixture.store;
 }
 
@@ -174,7 +169,7 @@ describe('price sync', () => {
 
   it('runs silently at start-up and leaves the cart prices alone', async () => {
     feed([{ name_en: 'Seekh Kebab', original_price_aed: 21 }]);
-    fixture = await makeStore({ websiteBaseUrl: server.url }, { assetsDir: await makeAssets(menu) });
+    fixture = await makeStore({ websiteBaseUrl: server.url, syncAtStart: true }, { assetsDir: await makeAssets(menu) });
     await fixture.store.init();
     const seekh = dishes(fixture.store)['grill/b'] as DishItem;
     fixture.store.addToCart('grill', seekh);

@@ -139,7 +139,7 @@ describe('reset', () => {
 
   it('waits for the start-up price sync that is still saving, so its prices do not come back', async () => {
     server.handle((_req, res) => json(res, 200, { items: [{ name_en: 'Naan', original_price_aed: 6 }] }));
-    const fixture = await makeStore({ websiteBaseUrl: server.url });
+    const fixture = await makeStore({ websiteBaseUrl: server.url, syncAtStart: true });
     fixtures.push(fixture);
     let release!: () => void;
     fixture.platform.faults.writeHold = new Promise<void>((resolve) => (release = resolve));

@@ -56,7 +56,10 @@ export interface StoreFixture {
   notifications: () => number;
 }
 
-/** A store over a fresh temporary folder; its price feed points nowhere unless settings say otherwise. */
+/**
+ * A store over a fresh temporary folder; its price feed points nowhere unless settings say otherwise, and it reads
+ * no prices at start-up unless `syncAtStart` asks for it, so no test has to wait out a sync it did not ask for.
+ */
 export async function makeStore(
   settings: Partial<MenuStoreSettings> = {},
   options: { assetsDir?: string; root?: string } = {},
@@ -68,6 +71,7 @@ export async function makeStore(
     feedTimeoutMs: 5000,
     posTimeoutMs: 5000,
     pinIterations: 1000,
+    syncAtStart: false,
     ...settings,
   });
   let count = 0;
