@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { cartBar, openHome as openApp, topPage, withoutWebsite, type Lang } from './support/app';
+import { cartBar, openHome as openApp, topPage, untilStill, withoutWebsite, type Lang } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
 import { doubleTap } from './support/page-tools';
 
@@ -261,6 +261,8 @@ for (const lang of langs) {
     await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').first().click();
     await expect(topPage(page).locator('.dish-detail__add')).toBeVisible();
     await topPage(page).locator('.dish-detail__add').click();
+    // The added bar fades in: its colours are checked once it has.
+    await untilStill(page);
     await expectAccessible(page);
     await topPage(page).locator('.dish-detail__photo').click();
     await expect(topPage(page).locator('.zoom-viewer__area')).toBeVisible();

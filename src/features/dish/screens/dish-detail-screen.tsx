@@ -17,6 +17,7 @@ import { AppBar } from '../../../ui/app-bar';
 import { Icon } from '../../../ui/icon';
 import { IconButton } from '../../../ui/icon-button';
 import { lazy } from '../../../ui/lazy';
+import { useKeptClearOfBottomBar } from '../../../ui/keep-clear-of-bottom-bar';
 import { useMessages } from '../../../ui/message-bar';
 import { Page } from '../../../ui/page';
 import { useClosePage, usePageStack } from '../../../ui/page-stack';
@@ -44,6 +45,8 @@ export function DishDetailScreen(props: DishPageProps) {
   const [portionIndex, setPortionIndex] = useState(0);
   const messages = useMessages();
   const addButton = useRef<HTMLButtonElement>(null);
+  // The cart bar the first add brings up must not land on the button: a second tap adds again.
+  useKeptClearOfBottomBar(addButton);
 
   const ar = useValue(store, () => store.isArabic);
   const portions = dish.portions ?? [];
