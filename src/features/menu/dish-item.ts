@@ -8,6 +8,7 @@ import {
   type JsonObject,
 } from '../../shared/json-read';
 import { currencySuffix, formatAed, formatPriceNum } from './money';
+import { orderedLabels, readLabels, type DishLabel } from './dish-labels';
 
 /** Dish and category numbers as printed: at least two digits (7 gives 07). */
 export function padNumber(n: number): string {
@@ -57,6 +58,9 @@ export interface DishFields {
   priceAed: number;
   portions?: readonly PortionOption[] | undefined;
   ingredientsEn: string;
+  /** Empty when the menu has none: the English text stands in. */
+  ingredientsAr?: string | undefined;
+  labels?: readonly DishLabel[] | undefined;
   mandatoryEn: string;
   mandatoryAr: string;
   image: string;
@@ -73,6 +77,9 @@ export class DishItem implements DishFields {
   /** Absent, or at least one portion. */
   readonly portions: readonly PortionOption[] | undefined;
   readonly ingredientsEn: string;
+  readonly ingredientsAr: string;
+  /** Dietary and allergen labels, in the fixed list's order. */
+  readonly labels: readonly DishLabel[];
   readonly mandatoryEn: string;
   readonly mandatoryAr: string;
   readonly image: string;
@@ -87,6 +94,8 @@ export class DishItem implements DishFields {
     this.priceAed = fields.priceAed;
     this.portions = fields.portions && fields.portions.length > 0 ? Object.freeze([...fields.portions]) : undefined;
     this.ingredientsEn = fields.ingredientsEn;
+    this.ingredientsAr = fields.ingredientsAr ?? '';
+    this.labels = Object.freeze(orderedLabels(fields.labels ?? []));
     this.mandatoryEn = fields.mandatoryEn;
     this.mandatoryAr = fields.mandatoryAr;
     this.image = fields.image;
@@ -109,6 +118,8 @@ export class DishItem implements DishFields {
       priceAed: readPrice(json, 'price_aed', where),
       portions,
       ingredientsEn: readText(json, 'ingredients_en', ''),
+      ingredientsAr: readText(json, 'ingredients_ar', ''),
+      labels: readLabels(json, where),
       mandatoryEn: readText(json, 'mandatory_en', ''),
       mandatoryAr: readText(json, 'mandatory_ar', ''),
       image: readText(json, 'image', ''),
@@ -117,6 +128,7 @@ export class DishItem implements DishFields {
     });
   }
 
+  /** The Arabic ingredients and the labels are written only when the dish has them, so older files stay as they were. */
   toJson(): JsonObject {
     return {
       id: this.id,
@@ -126,6 +138,8 @@ export class DishItem implements DishFields {
       price_aed: this.priceAed,
       portions: this.portions ? this.portions.map((p) => p.toJson()) : null,
       ingredients_en: this.ingredientsEn,
+      ...(this.ingredientsAr === '' ? {} : { ingredients_ar: this.ingredientsAr }),
+      ...(this.labels.length === 0 ? {} : { labels: [...this.labels] }),
       mandatory_en: this.mandatoryEn,
       mandatory_ar: this.mandatoryAr,
       image: this.image,
@@ -137,6 +151,11 @@ export class DishItem implements DishFields {
   /** The name a guest reads: the Arabic one in Arabic when the dish has one, else the English one. */
   shownName(isArabic: boolean): string {
     return isArabic && this.nameAr !== '' ? this.nameAr : this.nameEn;
+  }
+
+  /** The ingredients a guest reads: the Arabic text in Arabic when the dish has one, else the English. */
+  shownIngredients(isArabic: boolean): string {
+    return isArabic && this.ingredientsAr.trim() !== '' ? this.ingredientsAr : this.ingredientsEn;
   }
 
   /** The picture for small tiles and lists: the thumbnail when there is one, else the full picture. */

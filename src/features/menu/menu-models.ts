@@ -11,6 +11,7 @@ import {
 } from '../../shared/json-read';
 import { DishItem } from './dish-item';
 import { errorText } from '../../shared/error-text';
+import { OpeningHours } from '../hours/opening-hours';
 
 export { MenuFormatError, type JsonObject } from '../../shared/json-read';
 export { DishItem, PortionOption, padNumber, type DishFields } from './dish-item';
@@ -86,6 +87,8 @@ export class RestaurantInfo {
     readonly deliveryNoteAr: string,
     readonly logo: string,
     readonly currency: string,
+    /** Absent: always open. */
+    readonly openingHours?: OpeningHours | undefined,
   ) {}
 
   static fromJson(json: JsonObject): RestaurantInfo {
@@ -103,6 +106,7 @@ export class RestaurantInfo {
       readText(json, 'delivery_note_ar', 'توصيل مجاني'),
       readText(json, 'logo', 'assets/images/logo.png'),
       readText(json, 'currency', 'AED'),
+      OpeningHours.fromJson(json, 'opening_hours'),
     );
   }
 
@@ -121,7 +125,28 @@ export class RestaurantInfo {
       delivery_note_ar: this.deliveryNoteAr,
       logo: this.logo,
       currency: this.currency,
+      // Written only when set, so a file without hours stays as it was.
+      ...(this.openingHours ? { opening_hours: this.openingHours.toJson() } : {}),
     };
+  }
+
+  withOpeningHours(hours: OpeningHours | undefined): RestaurantInfo {
+    return new RestaurantInfo(
+      this.nameEn,
+      this.nameAr,
+      this.taglineEn,
+      this.taglineAr,
+      this.phone,
+      this.whatsapp,
+      this.website,
+      this.addressEn,
+      this.addressAr,
+      this.deliveryNoteEn,
+      this.deliveryNoteAr,
+      this.logo,
+      this.currency,
+      hours,
+    );
   }
 }
 
