@@ -303,7 +303,7 @@ test.describe('menu files', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Export menu.json' }).click();
     const file = await download;
-    expect(file.suggestedFilename()).toBe('dunemoor_menu.json');
+    expect(file.suggestedFilename()).toMatch(/^dunemoor-menu-\d{4}-\d\d-\d\d-\d{4}\.json$/);
     const text = await readFile(await file.path(), 'utf8');
     const parsed = JSON.parse(text) as MenuJson;
     expect(text).toBe(JSON.stringify(parsed, null, 2));

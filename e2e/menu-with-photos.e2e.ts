@@ -41,7 +41,7 @@ test('a dish photo travels in the zip: export with photos, reset, import, and th
   const download = page.waitForEvent('download');
   await openMenuItem(page, 'Export menu with photos');
   const file = await download;
-  expect(file.suggestedFilename()).toBe('dunemoor_menu.zip');
+  expect(file.suggestedFilename()).toMatch(/^dunemoor-menu-\d{4}-\d\d-\d\d-\d{4}\.zip$/);
   const zip = new Uint8Array(await readFile(await file.path()));
   const entries = unzipSync(zip);
   const names = Object.keys(entries);

@@ -111,7 +111,7 @@ describe('a save on Android', () => {
     const run = await crashedSavingFive(1);
     const fs = new AndroidFilesystem(run.platform.root);
     const files = createNativeFiles(fs, (path) => path);
-    for (const name of ['menu_override.last_good.json', 'menu_override.json']) await files.remove(join(run.platform.filesDir, name));
+    for (const name of ['menu_override.last_good.json', 'menu_override.json', 'menu_override.origin.json']) await files.remove(join(run.platform.filesDir, name));
     expect(await readdir(run.platform.filesDir)).toEqual([]);
     expect(menuToJsonText((await restart(run)).store.menu!)).toBe(menuToJsonText(MenuData.fromJson(shippedMenu)));
   });

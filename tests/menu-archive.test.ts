@@ -74,12 +74,13 @@ describe('the menu with its photos', () => {
 
     const exported = await exportMenuWithPhotos(first.store, first.platform.files);
     expect(exported).toMatchObject({ photos: 2, skipped: 2 });
-    expect(exported.file).toBe(join(first.cache, 'dunemoor_menu.zip'));
+    // Named like the plain export, with the date and time.
+    expect(exported.file).toMatch(/\/cache\/dunemoor-menu-\d{4}-\d\d-\d\d-\d{4}\.zip$/);
     const zip = new Uint8Array(await readFile(exported.file));
     const entries = unzipSync(zip);
     const photoNames = [photo, thumb].map((ref) => `photos/${ref.slice(ref.lastIndexOf('/') + 1)}`);
     expect(Object.keys(entries).toSorted()).toEqual(['dunemoor_menu.json', ...photoNames].toSorted());
-    expect(Buffer.from(entries['dunemoor_menu.json'] ?? [])).toEqual(await readFile(join(first.cache, 'dunemoor_menu.json')));
+    expect(Buffer.from(entries['dunemoor_menu.json'] ?? [])).toEqual(await readFile(exported.file.replace(/\.zip$/, '.json')));
 
     const second = await loadedStore();
     const picked = join(second.cache, 'from-the-other-tablet.zip');

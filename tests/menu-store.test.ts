@@ -185,10 +185,12 @@ describe('menu files', () => {
     expect(notifications()).toBe(2);
   });
 
-  it('exports the indented menu to the temporary folder', async () => {
-    const { store, platform } = await started();
+  it('exports the indented menu to the temporary folder, named with the local date and time', async () => {
+    fixture = await makeStore({ now: () => new Date(2027, 0, 3, 14, 12, 59) });
+    const { store, platform } = fixture;
+    await store.init();
     const file = await store.exportMenuJsonFile();
-    expect(file).toBe(join(platform.root, 'cache', 'dunemoor_menu.json'));
+    expect(file).toBe(join(platform.root, 'cache', 'dunemoor-menu-2027-01-03-1412.json'));
     expect(await readFile(file, 'utf8')).toBe(menuToJsonText(store.menu!));
   });
 

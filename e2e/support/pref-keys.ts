@@ -11,6 +11,7 @@ export const storedPrefKeys = {
   tableNumber: 'CapacitorStorage.dnm_table_number',
   pendingOrder: 'CapacitorStorage.dnm_pending_order',
   pinAttempts: 'CapacitorStorage.dnm_pin_attempts',
+  menuLink: 'CapacitorStorage.dnm_menu_link',
 } as const;
 
 export type PrefName = keyof typeof storedPrefKeys;

@@ -9,6 +9,7 @@ import { DeviceSettings } from '../features/kiosk/device-settings';
 import type { IdleResetMinutes } from '../features/kiosk/idle-reset-setting';
 import { LivePrices } from '../features/prices/live-prices';
 import { MenuEdits } from '../features/menu/menu-edits';
+import { MenuUpdates } from '../features/menu/menu-updates';
 import { noConnectionText } from '../features/ordering/no-connection';
 import { buildOrderMessage } from '../features/ordering/order-message';
 import type { ConfirmNewOrder, PosOrders } from '../features/ordering/ordering';
@@ -29,6 +30,8 @@ export class MenuStore implements Subscribable {
   private readonly settings: MenuStoreSettings;
   private readonly _cart: Cart;
   private readonly menuEdits: MenuEdits;
+  /** New menus from elsewhere: an app update's shipped menu, the menu link, the undo of an import. */
+  readonly menuUpdates: MenuUpdates;
   private readonly livePrices: LivePrices;
   private readonly pin: AdminPin;
   private readonly device: DeviceSettings;
@@ -47,6 +50,7 @@ export class MenuStore implements Subscribable {
     this._cart = new Cart(notify);
     this.menuEdits = new MenuEdits(platform, s.now, notify);
     this.livePrices = new LivePrices(platform, this.menuEdits, s, notify);
+    this.menuUpdates = new MenuUpdates(platform, this.menuEdits, { ...s, linkKey: prefKeys.menuLink }, notify);
     this.pin = new AdminPin(platform.preferences, platform.locks, s, notify);
     this.device = new DeviceSettings(platform, notify);
     const { _cart: cart, device } = this;
@@ -110,19 +114,26 @@ export class MenuStore implements Subscribable {
     const menu = this.menuEdits.load();
     menu.catch(() => undefined);
     const prefs = this.platform.preferences;
-    const [storedPin, lastSync] = await Promise.all([
+    const [storedPin, lastSync, link] = await Promise.all([
       prefs.getString(prefKeys.adminPin),
       prefs.getString(prefKeys.lastPriceSync),
+      prefs.getString(prefKeys.menuLink),
       this.device.load(),
     ]);
     this.pin.load(storedPin);
     this.livePrices.load(lastSync);
+    this.menuUpdates.load(link);
     await menu;
     this._loaded = true;
     this.listeners.notify();
     void this.menuEdits.removeLeftovers().catch(() => undefined);
-    // From a task of its own, so the home page is drawn first.
-    if (this.settings.syncAtStart) setTimeout(() => void this.syncLivePricesFromWebsite(true));
+    // From a task of its own, so the home page is drawn first; prices follow the linked menu, once it is in.
+    if (this.settings.syncAtStart) setTimeout(() => void this.menuAtStart().then(() => this.syncLivePricesFromWebsite(true)));
+  }
+
+  /** The menu link's menu, quietly: a failure is shown in the admin screen, a menu staff changed waits for them. */
+  private async menuAtStart(): Promise<void> {
+    await this.menuUpdates.updateFromLink().catch(() => undefined);
   }
 
   saveCustomerAddress(address: SavedCustomerAddress): Promise<void> {

@@ -15,6 +15,8 @@ export const prefKeys = {
   pendingOrder: 'dnm_pending_order',
   /** Wrong admin PINs in a row and the time of the last one. */
   pinAttempts: 'dnm_pin_attempts',
+  /** The https link to the exported menu every tablet follows ("" when none). */
+  menuLink: 'dnm_menu_link',
 } as const;
 
 export interface MenuStoreSettings {
@@ -22,6 +24,8 @@ export interface MenuStoreSettings {
   defaultAdminPin: string;
   posTimeoutMs: number;
   feedTimeoutMs: number;
+  /** How long a check of the menu link may take, a zip with photos included. */
+  linkTimeoutMs: number;
   pinIterations: number;
   pinBackoff: PinBackoffSettings;
   now: () => Date;
@@ -35,6 +39,7 @@ export const defaultSettings: MenuStoreSettings = {
   defaultAdminPin: config.defaultAdminPin,
   posTimeoutMs: 15_000,
   feedTimeoutMs: 8_000,
+  linkTimeoutMs: 120_000,
   pinIterations,
   pinBackoff: { ...pinBackoff, firstWaitMs: config.pinFirstWaitMs },
   now: () => new Date(),

@@ -37,10 +37,12 @@ function followSaves(writer: ChildProcess, count: number): { reached: Promise<vo
 
 /**
  * Runs the menu writer over `root` in its own process and kills it after one to eight saves, at a random
- * moment within about two save cycles; returns the last price it reported saved.
+ * moment within about two save cycles; returns the last price it reported saved. With a `feedUrl` its saves
+ * are price syncs from that feed rather than staff's edits.
  */
-export async function killWriterMidSave(root: string, assetsDir: string, files: 'node' | 'android' = 'node'): Promise<number> {
-  const writer = spawn(process.execPath, [writerChild, root, assetsDir, files], { stdio: ['ignore', 'pipe', 'inherit'] });
+export async function killWriterMidSave(root: string, assetsDir: string, files: 'node' | 'android' = 'node', feedUrl?: string): Promise<number> {
+  const args = [writerChild, root, assetsDir, files, ...(feedUrl ? [feedUrl] : [])];
+  const writer = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   const exited = new Promise((resolve) => writer.on('exit', resolve));
   const saved = followSaves(writer, 1 + Math.floor(Math.random() * 8));
   try {

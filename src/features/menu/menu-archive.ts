@@ -3,7 +3,8 @@
 // under photos/ by its own file name. Import copies the photos in under new names, points the menu at
 // them, and hands the menu to the store's plain import.
 import { zipSync, type Zippable } from 'fflate';
-import { DishItem, MenuData, MenuFormatError, menuFromJsonText, menuToJsonText } from './menu-models';
+import { DishItem, MenuData, menuFromJsonText, menuToJsonText } from './menu-models';
+import { importedMenu } from './menu-import';
 import { joinPath, type Files } from '../../platform/platform';
 import {
   archiveMenuEntry,
@@ -25,7 +26,6 @@ import {
 export { MenuArchiveError, pictureKind } from './zip-entries';
 import { customImagesFolder, type MenuStore } from '../../app/menu-store';
 
-export const archiveFileName = 'dunemoor_menu.zip';
 
 // Picture references
 
@@ -72,7 +72,8 @@ export interface ArchiveExport {
  * imported menu points elsewhere (the app's own settings, say) must not leave the tablet in a shared file.
  */
 export async function exportMenuWithPhotos(store: MenuStore, files: Files): Promise<ArchiveExport> {
-  const menuBytes = await files.readBytes(await store.exportMenuJsonFile());
+  const menuFile = await store.exportMenuJsonFile();
+  const menuBytes = await files.readBytes(menuFile);
   // The photos are those of the menu as written, even if an edit lands meanwhile.
   const menu = menuFromJsonText(new TextDecoder().decode(menuBytes));
   const entries: Zippable = { [archiveMenuEntry]: menuBytes };
@@ -101,7 +102,7 @@ export async function exportMenuWithPhotos(store: MenuStore, files: Files): Prom
   if (wanted.size + 1 > maxArchiveEntries) {
     throw new MenuArchiveError(`the menu references ${wanted.size} photos; a menu file holds at most ${maxArchiveEntries - 1}`);
   }
-  const file = joinPath(await files.tempDir(), archiveFileName);
+  const file = joinPath(await files.tempDir(), baseName(menuFile).replace(/\.json$/, '') + '.zip');
   await files.writeBytes(file, zipSync(entries));
   return { file, photos: wanted.size, skipped };
 }
@@ -111,12 +112,21 @@ export async function exportMenuWithPhotos(store: MenuStore, files: Files): Prom
 export interface ArchiveImport {
   /** Photos copied into the photo folder. */
   photos: number;
+  /** Staff said no when asked: nothing changed. */
+  cancelled?: boolean;
 }
+
+/** What an import needs of the store: the menu on screen and its plain import. */
+export type MenuImporter = Pick<MenuStore, 'menu' | 'importMenuJsonString'>;
 
 export interface ImportOptions {
   now?: () => number;
   /** Told the share of the work done, from 0 to 1, as the import goes on. */
   onProgress?: (done: number) => void;
+  /** Asked, once the file passed its checks and before anything is copied, whether it may replace the menu. */
+  confirm?: (incoming: MenuData) => Promise<boolean>;
+  /** Puts the checked menu text in place; the store's import unless told otherwise. */
+  apply?: (menuText: string) => Promise<void>;
 }
 
 /** Longest stretch of work, in ms, before the screen gets its turn again. */
@@ -141,27 +151,30 @@ function breather(): () => Promise<void> {
  * checked before the first is copied, and the copies are taken away again when the store refuses the menu.
  */
 export async function importMenuFile(store: MenuStore, files: Files, path: string, options: ImportOptions = {}): Promise<ArchiveImport> {
-  const bytes = await files.readBytes(path);
-  if (!looksLikeZip(bytes)) {
-    await store.importMenuJsonString(await files.readText(path));
-    options.onProgress?.(1);
-    return { photos: 0 };
-  }
-  return importArchive(store, files, bytes, options);
+  return importMenuBytes(store, files, await files.readBytes(path), options);
+}
+
+/** Imports a menu file's bytes: a zip with photos, or the menu JSON as UTF-8 text. */
+export async function importMenuBytes(store: MenuImporter, files: Files, bytes: Uint8Array, options: ImportOptions = {}): Promise<ArchiveImport> {
+  if (looksLikeZip(bytes)) return importArchive(store, files, bytes, options);
+  const text = new TextDecoder().decode(bytes);
+  // The file's checks run before staff are asked; the import runs them again.
+  if (options.confirm && !(await options.confirm(importedMenu(text)))) return { photos: 0, cancelled: true };
+  await (options.apply ?? ((menuText) => store.importMenuJsonString(menuText)))(text);
+  options.onProgress?.(1);
+  return { photos: 0 };
 }
 
 async function importArchive(
-  store: MenuStore,
+  store: MenuImporter,
   files: Files,
   zip: Uint8Array,
-  { now = Date.now, onProgress = () => undefined }: ImportOptions,
+  { now = Date.now, onProgress = () => undefined, confirm, apply = (text) => store.importMenuJsonString(text) }: ImportOptions,
 ): Promise<ArchiveImport> {
   const pause = breather();
   const entries = checkEntries(listEntries(zip));
-  // The menu is read here only to find its pictures; the store reads it again with all of its checks.
-  const menuText = new TextDecoder().decode(readEntry(zip, archiveMenuEntry, maxMenuBytes));
-  const menu = menuFromJsonText(menuText);
-  if (menu.categories.length === 0) throw new MenuFormatError('Menu JSON has no categories');
+  // Read with all of the import's checks, so staff are asked only about a menu that can go in.
+  const menu = importedMenu(new TextDecoder().decode(readEntry(zip, archiveMenuEntry, maxMenuBytes)));
   const wanted = new Set(
     pictureReferences(menu)
       .filter((reference) => reference.startsWith('file:'))
@@ -190,6 +203,7 @@ async function importArchive(
     await step();
   }
 
+  if (confirm && !(await confirm(menu))) return { photos: 0, cancelled: true };
   const referenced = new Set([...wanted].filter((name) => photos.has(name)));
   const folder = await photoFolder(files);
   const copies = new Map<string, string>();
@@ -214,7 +228,7 @@ async function importArchive(
       const copy = reference.startsWith('file:') ? copies.get(baseName(reference)) : undefined;
       return copy ? `file:${copy}` : reference;
     });
-    await store.importMenuJsonString(menuToJsonText(pointed));
+    await apply(menuToJsonText(pointed));
     onProgress(1);
   } catch (error) {
     await removeUnused(store, files, [...copies.values()]);
@@ -224,7 +238,7 @@ async function importArchive(
 }
 
 /** Takes back the copies of a failed import, unless the menu in memory already shows them. */
-async function removeUnused(store: MenuStore, files: Files, paths: readonly string[]): Promise<void> {
+async function removeUnused(store: MenuImporter, files: Files, paths: readonly string[]): Promise<void> {
   const shown = new Set(store.menu ? pictureReferences(store.menu) : []);
   for (const path of paths) {
     if (shown.has(`file:${path}`)) continue;

@@ -1,22 +1,12 @@
 import { DishItem, MenuData, menuFromJsonText, menuToJsonText, type MenuCategory } from './menu-models';
 import { joinPath, type PickedFile, type Platform } from '../../platform/platform';
-import { SavedMenu, saveFailure } from './saved-menu';
+import { saveFailure } from './saved-menu';
+import { exportFileName, extensionOf, safeFileStem } from './photo-names';
+import { KeptMenu, type MenuChange } from './kept-menu';
+import type { MenuOriginRecord } from './menu-origin';
 
 export const bundledMenuKey = 'assets/data/menu.json';
 export const customImagesFolder = 'custom_images';
-const exportFileName = 'dunemoor_menu.json';
-
-/** Dish ids can come from an imported file; only these characters may reach a file name. */
-function safeFileStem(id: string): string {
-  return id.replace(/[^A-Za-z0-9_-]/g, '_');
-}
-
-function extensionOf(name: string): string {
-  const base = name.slice(name.lastIndexOf('/') + 1);
-  const dot = base.lastIndexOf('.');
-  const ext = dot < 0 ? '' : base.slice(dot + 1).replace(/[^A-Za-z0-9]/g, '');
-  return ext === '' ? 'jpg' : ext;
-}
 
 const portionPrices = (dish: DishItem): string => JSON.stringify((dish.portions ?? []).map((p) => [p.labelEn, p.priceAed]));
 
@@ -54,14 +44,17 @@ export class MenuEdits {
   private _menu: MenuData | undefined = undefined;
   /** Menu changes, one at a time in the order asked for; each starts from the menu the one before saved. */
   private changes: Promise<unknown> = Promise.resolve();
-  private readonly saved: SavedMenu;
+  /** The saved menu with what is remembered of it: where it came from, whether staff changed it. */
+  readonly kept: KeptMenu;
+  /** The menu an import replaced, with what was remembered of it, until the next staff change. */
+  private beforeImport: { menu: MenuData; record: MenuOriginRecord | undefined } | undefined;
 
   constructor(
     private readonly platform: Platform,
     private readonly now: () => Date,
     private readonly notify: () => void,
   ) {
-    this.saved = new SavedMenu(platform.files);
+    this.kept = new KeptMenu(platform.files);
   }
 
   get menu(): MenuData | undefined {
@@ -76,29 +69,33 @@ export class MenuEdits {
     return highest + 1;
   }
 
+  get canUndoImport(): boolean {
+    return this.beforeImport !== undefined;
+  }
+
   /** The saved menu, else the shipped one. Nobody is told: start-up tells once everything is read. */
   async load(): Promise<void> {
     // Reading the saved menu has no effects, so it starts at once beside the shipped one, which the page preloads.
-    const override = this.readOverride();
-    const bundled = this.readBundled();
-    bundled.catch(() => undefined);
-    this._menu = (await override) ?? (await bundled);
+    const shippedText = this.platform.assets.readText(bundledMenuKey);
+    shippedText.catch(() => undefined);
+    this._menu = await this.kept.load(this.readOverride(), shippedText);
   }
 
   /** Leftovers of interrupted writes go after start-up, and ahead of any save, which could lose its own temporary file. */
   removeLeftovers(): Promise<void> {
-    return this.inQueue(() => this.saved.removeLeftovers());
+    return this.inQueue(() => this.kept.removeLeftovers());
   }
 
   /**
    * `build` answering undefined changes nothing. `afterSave` runs once the new menu is saved, before anyone is
    * told, so what it records goes out in the same notification.
    */
-  replace(build: (menu: MenuData) => MenuData | undefined, afterSave?: () => Promise<void>): Promise<void> {
+  replace(build: (menu: MenuData) => MenuData | undefined, afterSave?: () => Promise<void>, change: MenuChange = 'staff'): Promise<void> {
     return this.inQueue(async () => {
       const next = this._menu && build(this._menu);
       if (!next) return;
-      await this._persistMenu(next);
+      await this._persistMenu(next, change);
+      if (change === 'staff') this.beforeImport = undefined;
       this._menu = next;
       try {
         await afterSave?.();
@@ -139,13 +136,55 @@ export class MenuEdits {
   async importMenuJsonString(text: string): Promise<void> {
     const { importedMenu } = await import('./menu-import');
     const menu = importedMenu(text);
-    await this.replace(() => menu);
+    await this.inQueue(async () => {
+      const before = this._menu && { menu: this._menu, record: this.kept.current };
+      await this._persistMenu(menu, 'staff');
+      this._menu = menu;
+      this.beforeImport = before;
+      this.notify();
+    });
+  }
+
+  /** Puts back the menu the last import replaced, photos and all (photo files are never deleted). */
+  undoImport(): Promise<void> {
+    return this.inQueue(async () => {
+      const before = this.beforeImport;
+      if (!before) return;
+      try {
+        if (before.record) await this.kept.saveAs(menuToJsonText(before.menu), before.record);
+        else await this.kept.removeAll();
+      } catch (error) {
+        throw saveFailure('undo the import', error);
+      }
+      this.beforeImport = undefined;
+      this._menu = before.menu;
+      this.notify();
+    });
+  }
+
+  /** Staff take the new shipped menu; theirs stays as the last good copy until the next save. */
+  async useNewShippedMenu(): Promise<void> {
+    const shipped = await this.readBundled();
+    await this.inQueue(async () => {
+      await this.kept.removeKeepingCopy();
+      this.beforeImport = undefined;
+      this._menu = shipped;
+      this.notify();
+    });
+  }
+
+  /** Staff keep their menu over the new shipped one. */
+  keepStaffMenu(): Promise<void> {
+    return this.inQueue(async () => {
+      await this.kept.keepOverShipped();
+      this.notify();
+    });
   }
 
   /** Writes the menu for sharing; answers the file's path. */
   async exportMenuJsonFile(): Promise<string> {
     if (!this._menu) throw new Error('the menu is not loaded yet');
-    const file = joinPath(await this.platform.files.tempDir(), exportFileName);
+    const file = joinPath(await this.platform.files.tempDir(), exportFileName(this.now()));
     await this.platform.files.writeText(file, menuToJsonText(this._menu));
     return file;
   }
@@ -158,10 +197,11 @@ export class MenuEdits {
     const bundled = await this.readBundled();
     await this.inQueue(async () => {
       try {
-        await this.saved.remove();
+        await this.kept.removeAll();
       } catch (error) {
         throw saveFailure('reset the menu', error);
       }
+      this.beforeImport = undefined;
       this._menu = bundled;
       this.notify();
     });
@@ -174,7 +214,7 @@ export class MenuEdits {
   /** The saved menu, or its last good copy when it is unreadable; a broken file stays on disk until the next save. */
   private async readOverride(): Promise<MenuData | undefined> {
     try {
-      return await this.saved.read();
+      return await this.kept.saved.read();
     } catch {
       return undefined;
     }
@@ -190,9 +230,9 @@ export class MenuEdits {
     return run;
   }
 
-  private async _persistMenu(menu: MenuData): Promise<void> {
+  private async _persistMenu(menu: MenuData, change: MenuChange): Promise<void> {
     try {
-      await this.saved.write(menuToJsonText(menu));
+      await this.kept.save(menuToJsonText(menu), change);
     } catch (error) {
       throw saveFailure('save', error);
     }

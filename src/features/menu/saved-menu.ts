@@ -79,6 +79,12 @@ export class SavedMenu {
     }
   }
 
+  /** Removes the menu file but keeps the copy beside it, the last good one, for as long as no new save replaces it. */
+  async removeKeepingCopy(): Promise<void> {
+    const file = await this.path(overrideFileName);
+    if (await this.files.exists(file)) await this.files.remove(file);
+  }
+
   /** Temporary files of writes that a crash or power cut interrupted. */
   async removeLeftovers(): Promise<void> {
     if (!(await this.files.hasStoredFiles())) return;

@@ -57,7 +57,7 @@ export class LivePrices {
       changed = result.changed;
       return changed > 0 ? result.menu : undefined;
     };
-    await this.menu.replace(build, stamp);
+    await this.menu.replace(build, stamp, 'sync');
     if (changed === 0) {
       await stamp();
       this.notify();

@@ -11,6 +11,8 @@ export interface HttpResponse {
   /** The Content-Type header as sent, "" when absent. */
   contentType: string;
   body: Uint8Array;
+  /** The answer's headers by lower-case name (ETag, Last-Modified, …), where the platform hands them over. */
+  headers?: Record<string, string>;
 }
 
 export interface Http {

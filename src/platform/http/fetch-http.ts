@@ -18,7 +18,9 @@ export const fetchHttp: Http = {
         signal: controller.signal,
       });
       const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get('content-type') ?? '', body: bytes };
+      const names: Record<string, string> = {};
+      response.headers.forEach((value, name) => (names[name.toLowerCase()] = value));
+      return { status: response.status, contentType: response.headers.get('content-type') ?? '', body: bytes, headers: names };
     } finally {
       clearTimeout(timer);
     }

@@ -37,16 +37,21 @@ function jsonText(value: unknown): string {
   return JSON.stringify(value);
 }
 
+function lowerCaseNames(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), String(value)]));
+}
+
 export function answerFromNative(answer: NativeHttpAnswer): HttpResponse {
   const contentType = headerValue(answer.headers, 'content-type');
   const { data, status } = answer;
+  const headers = lowerCaseNames(answer.headers);
   switch (bodyForm(answer, contentType)) {
     case 'base64':
       if (typeof data !== 'string') throw new Error('the answer could not be read');
-      return { status, contentType, body: base64ToBytes(data) };
+      return { status, contentType, body: base64ToBytes(data), headers };
     case 'parsed':
-      return { status, contentType, body: utf8.encode(jsonText(data)) };
+      return { status, contentType, body: utf8.encode(jsonText(data)), headers };
     case 'text':
-      return { status, contentType, body: utf8.encode(typeof data === 'string' ? data : jsonText(data)) };
+      return { status, contentType, body: utf8.encode(typeof data === 'string' ? data : jsonText(data)), headers };
   }
 }

@@ -6,7 +6,7 @@ import { showImportProgress } from './import-progress';
 
 const loadArchive = () => import('../../menu/menu-archive');
 
-const photosShareSubject = 'Dunemoor Menu with photos (dunemoor_menu.zip)';
+const photosShareSubject = 'Dunemoor Menu with photos';
 
 const photoCount = (count: number) => (count === 1 ? '1 photo' : `${count} photos`);
 
