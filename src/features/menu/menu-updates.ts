@@ -104,9 +104,12 @@ export class MenuUpdates {
       this._lastLinkProblem = '';
       return outcome;
     } catch (error) {
-      this._lastLinkProblem = errorText(error);
-      if (error instanceof MenuLinkError || error instanceof MenuSaveError) throw error;
-      throw new MenuLinkError(`The file at the menu link is not a usable menu: ${errorText(error)}`);
+      const said =
+        error instanceof MenuLinkError || error instanceof MenuSaveError
+          ? error
+          : new MenuLinkError(`The file at the menu link is not a usable menu: ${errorText(error)}`);
+      this._lastLinkProblem = said.message;
+      throw said;
     } finally {
       this.notify();
     }
