@@ -13,6 +13,9 @@ describe('delivery form check', () => {
   it.each<[string, Partial<DeliveryFormText>, 'name' | 'phone' | 'address']>([
     ['name empty', { name: '' }, 'name'],
     ['name of spaces only', { name: '   ' }, 'name'],
+    ...['\u200b', '\u200f\u200e', '\ufeff', ' \u200b\u2060\u00ad ', '\u061c\u200c\u200d'].map(
+      (name): [string, Partial<DeliveryFormText>, 'name'] => [`name of invisible characters ${JSON.stringify(name)}`, { name }, 'name'],
+    ),
     ['name and phone empty: only the name is reported', { name: '', phone: '' }, 'name'],
     ['everything empty: the name first', { name: '', phone: '', area: '', address: '' }, 'name'],
     ['phone of 6 characters', { phone: '050123' }, 'phone'],
@@ -66,6 +69,9 @@ describe('phone numbers', () => {
     ['۰۵۰۱۲۳۴۵۶۷', '0501234567'],
     ['٠٥٠ 123-٤٥٦٧', '050 123-4567'],
     ['123456789012345', '123456789012345'],
+    ['(050) 1234567', '(050) 1234567'],
+    ['+971 (50) 123-4567', '+971 (50) 123-4567'],
+    ['(٠٥٠) ١٢٣٤٥٦٧', '(050) 1234567'],
   ])('%j is read as %j', (typed, read) => {
     expect(readPhone(typed)).toBe(read);
   });
@@ -77,7 +83,8 @@ describe('phone numbers', () => {
     ['+ - - - 1', 'one digit among dashes'],
     ['05O1234567', 'a letter O for a zero'],
     ['050.123.4567', 'dots'],
-    ['(050) 1234567', 'brackets'],
+    ['[050] 1234567', 'square brackets'],
+    ['(050) 12', 'five digits in brackets'],
     ['971+501234567', 'a + that does not lead'],
     ['++971501234567', 'two +'],
     ['050 123 4567 ext 2', 'words'],

@@ -149,7 +149,7 @@ describe('saving', () => {
     ['not a number', 'seven', 50],
     ['a decimal', '7.5', 50],
     ['with spaces', ' 8 ', 8],
-    ['negative', '-3', -3],
+    ['zero', '0', 0],
     ['Arabic-Indic digits', '٤٥', 45],
     ['too large to hold exactly', '99999999999999999999', 50],
   ])('"Dish #" %s gives number %s', (_name, text, number) => {
@@ -158,6 +158,7 @@ describe('saving', () => {
 
   it('an empty Arabic name takes the English name', () => {
     expect(saveNew(newForm({ nameEn: 'Karahi', nameAr: '  ' }))?.nameAr).toBe('Karahi');
+    expect(saveNew(newForm({ nameEn: 'Karahi', nameAr: '\u200f\u200b' }))?.nameAr).toBe('Karahi');
   });
 
   it('an edited dish keeps its id and availability', () => {
@@ -216,6 +217,8 @@ describe('refusing a save', () => {
   const negative = 'A price cannot be negative.';
   const tooHigh = 'A price cannot be above 100,000 AED.';
   const noName = 'Enter the dish name in English.';
+  const showsZero = 'A price this small shows as 0 AED: type 0, or at least 0.01.';
+  const negativeNumber = 'A dish number cannot be negative.';
 
   it.each<[string, Partial<DishForm>, FormProblems]>([
     ['an empty English name', { nameEn: '   ' }, { nameEn: noName }],
@@ -226,6 +229,13 @@ describe('refusing a save', () => {
     ['an exponent', { price: '1e9' }, { price: unreadable }],
     ['a negative price', { price: '-5' }, { price: negative }],
     ['a price above the limit', { price: '100001' }, { price: tooHigh }],
+    ...['\u200b', '\u200f', '\u200e\u200f', '\ufeff', ' \u2060\u00ad\u200b '].map((nameEn): [string, Partial<DishForm>, FormProblems] => [
+      `a name of invisible characters ${JSON.stringify(nameEn)}`, { nameEn }, { nameEn: noName },
+    ]),
+    ['a price of 0.004, which shows as 0 AED', { price: '0.004' }, { price: showsZero }],
+    ['Half and Full: a Full price of 0,001', { hasHalfFull: true, halfPrice: '20', fullPrice: '0,001' }, { fullPrice: showsZero }],
+    ['a dish number below 0', { number: '-3' }, { number: negativeNumber }],
+    ['a dish number below 0 in Arabic-Indic digits', { number: '-٣' }, { number: negativeNumber }],
     ['an empty name and price, both at once', { nameEn: '', price: '' }, { nameEn: noName, price: empty }],
     ['Half and Full: an empty Half price', { hasHalfFull: true, halfPrice: '', fullPrice: '30' }, { halfPrice: empty }],
     ['Half and Full: unreadable prices', { hasHalfFull: true, halfPrice: 'abc', fullPrice: '1,2,3' }, { halfPrice: unreadable, fullPrice: unreadable }],
@@ -247,7 +257,7 @@ describe('refusing a save', () => {
 describe('number fields', () => {
   it.each([
     ['12.5', 12.5], ['.5', 0.5], ['7.', 7], ['+3', 3], [' 45 ', 45], ['12,5', 12.5], ['12,50', 12.5], ['١٢٫٥', 12.5],
-    ['٢٠،٥', 20.5], ['۱۲', 12], ['0', 0], ['-0', 0], ['100000', 100_000], ['99999.99', 99_999.99],
+    ['٢٠،٥', 20.5], ['۱۲', 12], ['١٢٫٥٠٠', 12.5], ['12,5000', 12.5], ['0.01', 0.01], ['0.005', 0.005], ['0', 0], ['-0', 0], ['100000', 100_000], ['99999.99', 99_999.99],
   ])('price "%s" reads as %s', (text, price) => {
     expect(readPrice(text)).toEqual({ ok: true, price });
   });
@@ -256,7 +266,9 @@ describe('number fields', () => {
     ['', 'empty'], ['  ', 'empty'],
     ['2O', 'unreadable'], ['25 AED', 'unreadable'], ['AED 25', 'unreadable'], ['fifteen', 'unreadable'], ['1e9', 'unreadable'],
     ['1e2', 'unreadable'], ['12abc', 'unreadable'], ['1,2,3', 'unreadable'], ['12..5', 'unreadable'], ['1 000', 'unreadable'],
-    ['1,000', 'unreadable'], ['١٬٠٠٠', 'unreadable'], ['Infinity', 'unreadable'], ['NaN', 'unreadable'], ['0x10', 'unreadable'],
+    ['1,000', 'unreadable'], ['١٬٠٠٠', 'unreadable'], ['١,٠٠٠', 'unreadable'], ['١٢،٥٠٠', 'unreadable'], ['12،500', 'unreadable'],
+    ['۱,۰۰۰', 'unreadable'], ['12,500.5', 'unreadable'], ['1٬000', 'unreadable'], ['١٢٬٥', 'unreadable'], ['1,000,000', 'unreadable'],
+    ['0.004', 'below-fils'], ['٠٫٠٠٤', 'below-fils'], ['0.0049', 'below-fils'], ['Infinity', 'unreadable'], ['NaN', 'unreadable'], ['0x10', 'unreadable'],
     ['-2.5', 'negative'], ['-0.01', 'negative'], ['-٥', 'negative'],
     ['100000.01', 'too-high'], ['1000000', 'too-high'], ['99999999999999999999', 'too-high'], [`1${'0'.repeat(400)}`, 'too-high'],
   ])('price "%s" is refused as %s', (text, problem) => {

@@ -38,6 +38,17 @@ const refused: [string, unknown, string][] = [
     { categories: [{ id: 'bbq', dishes: [] }, { id: 'drinks', dishes: [] }, { id: 'bbq', name_en: 'More BBQ', dishes: [] }] },
     'Two categories have the id "bbq"',
   ],
+  ['a price of 0.004, shown as 0 AED', oneCategory(dish({ price_aed: 0.004 })), 'The dish "Naan" in category "Breads" has a price that shows as 0 AED (0.004 AED)'],
+  [
+    'a portion price of 0.001',
+    oneCategory(dish({ name_en: 'Karahi', portions: halfFull(0.001, 40) })),
+    'The portion "Half" of the dish "Karahi" in category "Breads" has a price that shows as 0 AED (0.001 AED)',
+  ],
+  ...['+971529871460', '052 987 1460', 'wa.me/971529871460', '97152987146O', '', '١٢٣٤٥٦٧٨'].map((whatsapp): [string, unknown, string] => [
+    `the WhatsApp number "${whatsapp}"`,
+    { restaurant: { whatsapp }, ...oneCategory(dish({})) },
+    `The restaurant's WhatsApp number "${whatsapp}" must be 7 to 15 digits, nothing else (international form, e.g. 971529871460)`,
+  ]),
   ['a nameless dish with a bad price', oneCategory(dish({ name_en: '', id: 'x-9', price_aed: -1 })), 'The dish with id "x-9" in category "Breads"'],
 ];
 
@@ -59,16 +70,18 @@ describe('an import', () => {
     expect(notifications()).toBe(2);
   });
 
-  it('keeps dishes that share an id across categories, and prices from 0 to 100,000', async () => {
+  it('keeps dishes that share an id across categories, prices from 0 to 100,000 and a WhatsApp number in digits', async () => {
     fixture = await makeStore();
     await fixture.store.init();
     await fixture.store.importMenuJsonString(JSON.stringify({
+      restaurant: { whatsapp: '971501234567' },
       categories: [
         { id: 'bbq', dishes: [{ id: '1', name_en: 'Tikka', price_aed: 0 }] },
-        { id: 'drinks', dishes: [{ id: '1', name_en: 'Lassi', price_aed: 100_000, portions: halfFull(0, 100_000) }] },
+        { id: 'drinks', dishes: [{ id: '1', name_en: 'Lassi', price_aed: 100_000, portions: halfFull(0.01, 100_000) }] },
       ],
     }));
     expect(fixture.store.menu?.categories.map((c) => c.dishes[0]?.id)).toEqual(['1', '1']);
+    expect(fixture.store.menu?.restaurant.whatsapp).toBe('971501234567');
   });
 });
 
@@ -94,6 +107,7 @@ describe('a feed price', () => {
     ['1e308', 1e308],
     ['99999999', 99_999_999],
     ['negative', -4],
+    ['0.004, which shows as 0 AED', 0.004],
   ])('that is %s is ignored for that dish, its availability still applied', async (_name, price) => {
     fixture = await makeStore({ websiteBaseUrl: server.url });
     const { store } = fixture;

@@ -1,5 +1,6 @@
 // The dish editor's texts: what they start as for a new or an existing dish, and the dish they save as.
-import { isAcceptablePrice, maxPriceAed } from '../menu/price-limits';
+import { isAcceptablePrice, maxPriceAed, showsAsZero } from '../menu/price-limits';
+import { isBlankText } from '../../shared/blank-text';
 import { DishItem, PortionOption } from '../menu/menu-models';
 
 export interface DishForm {
@@ -89,12 +90,25 @@ export function initialDishForm(existing: DishItem | undefined, nextDishNumber: 
 
 // Android keyboards set to Arabic type Arabic-Indic digits and the Arabic decimal separator or comma; some
 // locales type a comma for the decimal point.
-function plainDigits(text: string): string {
+function asciiDigits(text: string): string {
   return text
     .trim()
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u066b\u060c,]/g, '.');
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+}
+
+function plainDigits(text: string): string {
+  return asciiDigits(text).replace(/[\u066b\u060c,]/g, '.');
+}
+
+/**
+ * "1,000" is a thousand to some and one to others, so it is refused rather than guessed, in any digit script:
+ * the Arabic thousands separator always groups, and so does a comma (Latin or Arabic) in the shape of grouping,
+ * 1 to 3 digits not starting with 0, then groups of exactly three. "12,5", "12,50" and "0,500" stay decimal
+ * commas; the Arabic decimal separator is always a point.
+ */
+function looksGrouped(digits: string): boolean {
+  return digits.includes('\u066c') || /^[+-]?[1-9]\d{0,2}([,\u060c]\d{3})+([.\u066b]\d*)?$/.test(digits);
 }
 
 /** A whole number typed in decimal, or undefined. */
@@ -105,23 +119,23 @@ export function parseWholeNumber(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-export type PriceProblem = 'empty' | 'unreadable' | 'negative' | 'too-high';
+export type PriceProblem = 'empty' | 'unreadable' | 'negative' | 'too-high' | 'below-fils';
 
 export type ReadPrice = { ok: true; price: number } | { ok: false; problem: PriceProblem };
 
 /**
  * A price as staff type it: digits with at most one decimal point or comma, nothing else (no unit, no exponent,
- * no thousands separator), from 0 to the most an imported menu may hold.
+ * no thousands separator), from 0 to the most an imported menu may hold, and none above 0 that shows as 0 AED.
  */
 export function readPrice(text: string): ReadPrice {
   const typed = text.trim();
   if (typed === '') return { ok: false, problem: 'empty' };
-  // "1,000" is a thousand to some and one to others: refused rather than guessed.
-  if (/^\d{1,3}[,\u060c]\d{3}$/.test(typed)) return { ok: false, problem: 'unreadable' };
+  if (looksGrouped(asciiDigits(typed))) return { ok: false, problem: 'unreadable' };
   const plain = plainDigits(typed);
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(plain)) return { ok: false, problem: 'unreadable' };
   const value = Number(plain);
   if (value < 0) return { ok: false, problem: 'negative' };
+  if (showsAsZero(value)) return { ok: false, problem: 'below-fils' };
   if (!isAcceptablePrice(value)) return { ok: false, problem: 'too-high' };
   // "-0" is a price of 0.
   return { ok: true, price: value === 0 ? 0 : value };
@@ -132,12 +146,14 @@ export const priceProblemTexts: Record<PriceProblem, string> = {
   unreadable: 'Type the price in digits only, e.g. 25 or 12.5.',
   negative: 'A price cannot be negative.',
   'too-high': `A price cannot be above ${maxPriceAed.toLocaleString('en-US')} AED.`,
+  'below-fils': 'A price this small shows as 0 AED: type 0, or at least 0.01.',
 };
 
 export const nameMissingText = 'Enter the dish name in English.';
+export const negativeNumberText = 'A dish number cannot be negative.';
 
 /** The fields that can refuse a save, each with the message shown under it. */
-export type FormProblems = Partial<Record<'nameEn' | 'price' | 'halfPrice' | 'fullPrice', string>>;
+export type FormProblems = Partial<Record<'number' | 'nameEn' | 'price' | 'halfPrice' | 'fullPrice', string>>;
 
 export interface SaveContext {
   existing: DishItem | undefined;
@@ -150,9 +166,9 @@ export interface SaveContext {
 export type FormResult = { ok: true; dish: DishItem } | { ok: false; problems: FormProblems };
 
 /**
- * The dish the form saves as, or the problem of every field that refuses it (nothing is saved then): an empty
- * English name, or a shown price that is empty, not a plain number, negative or above the limit. An empty Full
- * price means the Half price.
+ * The dish the form saves as, or the problem of every field that refuses it (nothing is saved then): an English
+ * name that shows nothing, a negative dish number, or a shown price that is empty, not a plain number, negative,
+ * above the limit or so small it shows as 0 AED. An empty Full price means the Half price.
  */
 export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }: SaveContext): FormResult {
   const problems: FormProblems = {};
@@ -163,8 +179,9 @@ export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }
     return 0;
   };
   const nameEn = form.nameEn.trim();
-  if (nameEn === '') problems.nameEn = nameMissingText;
+  if (isBlankText(nameEn)) problems.nameEn = nameMissingText;
   const number = parseWholeNumber(form.number) ?? nextDishNumber;
+  if (number < 0) problems.number = negativeNumberText;
   let priceAed: number;
   let portions: readonly PortionOption[] | undefined;
   let mandatory: string;
@@ -209,7 +226,7 @@ export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }
     id: existing ? existing.id : `dish-${Math.trunc(nowMs)}`,
     number,
     nameEn,
-    nameAr: nameAr === '' ? nameEn : nameAr,
+    nameAr: isBlankText(nameAr) ? nameEn : nameAr,
     priceAed,
     portions,
     ingredientsEn: form.ingredients.trim(),

@@ -3,7 +3,7 @@
 import { MenuFormatError, shortened as quoted } from '../../shared/json-read';
 import type { DishItem, MenuCategory, MenuData } from './menu-models';
 
-import { maxPriceAed } from './price-limits';
+import { maxPriceAed, showsAsZero } from './price-limits';
 
 export { isAcceptablePrice, maxPriceAed } from './price-limits';
 
@@ -19,6 +19,7 @@ function priceProblem(price: number): string | undefined {
   if (!Number.isFinite(price)) return 'a price that is not a number';
   if (price < 0) return `a negative price (${price} AED)`;
   if (price > maxPriceAed) return `a price above ${maxPriceAed.toLocaleString('en-US')} AED (${price} AED)`;
+  if (showsAsZero(price)) return `a price that shows as 0 AED (${price} AED)`;
   return undefined;
 }
 
@@ -32,12 +33,22 @@ function checkDishPrices(dish: DishItem, category: MenuCategory): void {
   }
 }
 
+// The chat link is the click-to-chat address followed by this number: anything but digits breaks every order.
+function checkWhatsApp(whatsapp: string): void {
+  if (!/^\d{7,15}$/.test(whatsapp)) {
+    throw new MenuFormatError(
+      `The restaurant's WhatsApp number ${quoted(whatsapp)} must be 7 to 15 digits, nothing else (international form, e.g. 971529871460)`,
+    );
+  }
+}
+
 /**
- * Refuses a menu that would break orders: a price that is negative, not finite or above the limit; two dishes
+ * Refuses a menu that would break orders: a WhatsApp number that is not plain digits; a price that is negative, not finite or above the limit; two dishes
  * with one id in the same category; two categories with one id. Dishes in different categories may share an id.
  */
 export function checkIncomingMenu(menu: MenuData): void {
   if (menu.categories.length === 0) throw new MenuFormatError('Menu JSON has no categories');
+  checkWhatsApp(menu.restaurant.whatsapp);
   const categoryIds = new Set<string>();
   for (const category of menu.categories) {
     if (categoryIds.has(category.id)) throw new MenuFormatError(`Two categories have the id ${quoted(category.id)}`);

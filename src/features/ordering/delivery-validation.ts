@@ -1,4 +1,5 @@
 // The delivery form's rules: which payment choice it starts at, and what it takes to send an order.
+import { isBlankText } from '../../shared/blank-text';
 import { paymentChoices, SavedCustomerAddress } from './order-models';
 
 export type PaymentChoice = (typeof paymentChoices)[number];
@@ -23,7 +24,7 @@ const maximumPhoneDigits = 15;
 const areaWhenOnlyAddress = 'Sharjah';
 
 /**
- * A phone number as guests type it: digits (ASCII, Arabic-Indic or Persian), spaces and dashes, with an
+ * A phone number as guests type it: digits (ASCII, Arabic-Indic or Persian), spaces, dashes and parentheses, with an
  * optional leading +, 7 to 15 digits. Answers it with ASCII digits, as the kitchen reads and dials it, spacing
  * kept; undefined when it is not such a number.
  */
@@ -32,7 +33,7 @@ export function readPhone(typed: string): string | undefined {
     .trim()
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
     .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
-  if (!/^\+?[\d\s-]+$/.test(plain)) return undefined;
+  if (!/^\+?[\d\s()-]+$/.test(plain)) return undefined;
   const digits = plain.replace(/\D/g, '').length;
   return digits >= minimumPhoneDigits && digits <= maximumPhoneDigits ? plain : undefined;
 }
@@ -47,7 +48,7 @@ export function validateAndCollectAddress(form: DeliveryFormText, paymentMethod:
   const phone = form.phone.trim();
   const area = form.area.trim();
   const address = form.address.trim();
-  if (name === '') return { ok: false, problem: 'name' };
+  if (isBlankText(name)) return { ok: false, problem: 'name' };
   const plainPhone = readPhone(phone);
   if (plainPhone === undefined) return { ok: false, problem: 'phone' };
   if (area === '' && address === '') return { ok: false, problem: 'address' };

@@ -92,7 +92,7 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
       <DishEditorPhoto imagePath={form.imagePath} photos={photos} restored={restoredPhoto !== undefined} />
 
       <div class="dish-editor__row dish-editor__row--number">
-        <TextField label="Dish #" value={form.number} onInput={set('number')} inputMode="numeric" />
+        <TextField label="Dish #" value={form.number} onInput={set('number')} inputMode="numeric" error={problems.number} />
         <TextField label="Dish Name (English)" value={form.nameEn} onInput={set('nameEn')} dir="auto" error={problems.nameEn} />
       </div>
       <TextField label="Dish Name (Arabic)" value={form.nameAr} onInput={set('nameAr')} dir="rtl" />
