@@ -217,6 +217,17 @@ const hostileZips: HostileZip[] = [
     refused: /larger than 10 MB|not a readable zip/,
   },
   {
+    // Each under the photo limit, together far above what a tablet should write.
+    name: '27 photos of 9.9 MB squeezed small',
+    bytes: () => {
+      const photo = Buffer.concat([jpeg.subarray(0, 16), Buffer.alloc(9.9 * megabyte)]);
+      const files: Zippable = { 'dunemoor_menu.json': menuReferencing(...Array.from({ length: 27 }, (_, i) => `photos/p${i}.jpg`)) };
+      for (let i = 0; i < 27; i++) files[`photos/p${i}.jpg`] = [photo, { level: 1 }];
+      return zipSync(files);
+    },
+    refused: /unpacks to more than 256 MB in all/,
+  },
+  {
     name: '501 entries',
     bytes: () => {
       const files: Zippable = { 'dunemoor_menu.json': goodMenu };

@@ -11,6 +11,12 @@ export const maxArchiveEntries = 500;
 export const maxPhotoBytes = 10 * 1024 * 1024;
 /** Far above any real menu (a few hundred dishes are under 1 MB), and above what the plain import is tried with. */
 export const maxMenuBytes = 64 * 1024 * 1024;
+/**
+ * What all the entries together may inflate to: each photo under its own limit is not enough, as 490 photos of
+ * zeros squeezed into 5 MB would write 5 GB. A full menu of 499 photos as the editor takes them (800 pixels,
+ * quality 82) is well under this.
+ */
+export const maxArchiveBytes = 256 * 1024 * 1024;
 
 /** What the importer and exporter say when a zip cannot be used; the admin screen shows the message. */
 export class MenuArchiveError extends Error {
@@ -111,6 +117,7 @@ export function photoName(entry: string): string | null {
 export function checkEntries(entries: readonly EntryInfo[]): EntryInfo[] {
   const seen = new Set<string>();
   const filesOnly: EntryInfo[] = [];
+  let total = 0;
   for (const entry of entries) {
     if (unsafeName(entry.name)) throw new MenuArchiveError(`the entry "${entry.name}" points outside the file's own folder`);
     if (seen.has(entry.name)) throw new MenuArchiveError(`the file holds "${entry.name}" twice`);
@@ -118,6 +125,10 @@ export function checkEntries(entries: readonly EntryInfo[]): EntryInfo[] {
     if (entry.name.endsWith('/')) continue;
     const limit = entry.name === archiveMenuEntry ? maxMenuBytes : maxPhotoBytes;
     if (entry.originalSize > limit) throw new MenuArchiveError(`${entry.name} is larger than ${limit / (1024 * 1024)} MB`);
+    total += entry.originalSize;
+    if (total > maxArchiveBytes) {
+      throw new MenuArchiveError(`the file unpacks to more than ${maxArchiveBytes / (1024 * 1024)} MB in all`);
+    }
     filesOnly.push(entry);
   }
   if (!seen.has(archiveMenuEntry)) throw new MenuArchiveError(`the file holds no ${archiveMenuEntry}`);
