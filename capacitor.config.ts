@@ -51,6 +51,10 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: { enabled: false },
+    // Capacitor's own system-bars plugin would fight DunemoorSystemUi, which owns the bars and the insets: it pads
+    // the web view's parent by the bars (the page already pads itself by --system-bar-*), sets dark icons over the
+    // black page and shows the bars again at a kiosk cold start. Disabled, it is never registered.
+    SystemBars: { disabled: true },
   },
 };
 

@@ -16,7 +16,7 @@ const stubs = 'tests/android-compile/stubs';
 const stripper = 'tests/android-compile/StripBodies.java';
 
 const javacFound = spawnSync('javac', ['-version']).error === undefined;
-if (!javacFound) console.warn('android-java: no javac on PATH, the Android shell was not compiled (CI has JDK 17)');
+if (!javacFound) console.warn('android-java: no javac on PATH, the Android shell was not compiled (CI has a JDK)');
 
 function javaFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })

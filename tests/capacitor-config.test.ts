@@ -1,10 +1,10 @@
 // The Android build path refuses a web build whose website address is not https (Android blocks plain http).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { capacitorCommand, websiteAddressProblem } from '../capacitor.config';
+import config, { capacitorCommand, websiteAddressProblem } from '../capacitor.config';
 
 /** The page head as the build writes it (vite.config.ts, the Content-Security-Policy). */
 const builtPage = (website: string): string =>
@@ -73,4 +73,20 @@ describe('the Capacitor CLI reading this config', () => {
     expect(run.output).not.toContain('not https');
     expect(run.output).toMatch(/android platform has not been added/);
   }, 60_000);
+});
+
+describe('Capacitor\'s own system-bars plugin', () => {
+  // Bridge.java registers SystemBars with the core plugins; only ids it lists as disableable honour `disabled`.
+  const bridge = readFileSync('node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Bridge.java', 'utf8');
+
+  it('is switched off, so that only the app\'s plugin sets the bars and the insets', () => {
+    expect(config.plugins?.['SystemBars']).toEqual({ disabled: true });
+  });
+
+  it('is one Capacitor registers by default and lets the config switch off', () => {
+    expect(bridge).toContain('this.registerPlugin(com.getcapacitor.plugin.SystemBars.class);');
+    const disableable = /DISABLEABLE_PLUGINS = Arrays\.asList\(([^)]*)\)/.exec(bridge)?.[1] ?? '';
+    expect(disableable.split(',').map((id) => id.trim())).toContain('"SystemBars"');
+    expect(bridge).toMatch(/getPluginConfiguration\(pluginId\)\.getBoolean\("disabled", false\)/);
+  });
 });
