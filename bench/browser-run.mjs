@@ -6,7 +6,11 @@ import { installPageProbes } from './page-probes.mjs';
 export const viewports = {
   phone: { width: 412, height: 915 },
   tablet: { width: 1280, height: 800 },
+  lowPhone: { width: 360, height: 800 },
 };
+
+/** The standard profile: a phone or tablet at 1x pixels, the CPU 4x slower. */
+export const STANDARD = { viewport: 'phone', cpuRate: 4, dpr: 1 };
 
 export function launchBrowser() {
   return chromium.launch({

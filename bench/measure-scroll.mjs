@@ -1,7 +1,7 @@
 // Scrolling the 500-dish category to its end with the mouse wheel, counting long frames on the way, at two
 // speeds: a 600 px wheel step every 50 ms (12,000 px/s, a fling) and every 200 ms (3,000 px/s, steady reading).
 import { alternating } from './alternating-runs.mjs';
-import { loadToHome, openRun, viewports } from './browser-run.mjs';
+import { loadToHome, openRun, STANDARD, viewports } from './browser-run.mjs';
 
 const WHEEL_STEP_PX = 600;
 export const SCROLL_SPEEDS = { fast: { pxPerSecond: 12_000, pauseMs: 50 }, steady: { pxPerSecond: 3_000, pauseMs: 200 } };
@@ -24,8 +24,8 @@ const position = () => {
   return { left: Math.max(0, top.scrollHeight - top.clientHeight - top.scrollTop - 4), scrolled: top.scrollTop };
 };
 
-async function scrollOnce(browser, server, target, pauseMs) {
-  const run = await openRun(browser, server.origin, { viewport: 'phone', cpuRate: 4 });
+async function scrollOnce(browser, server, target, pauseMs, profile) {
+  const run = await openRun(browser, server.origin, profile);
   try {
     const { page } = run;
     await loadToHome(run, target.url);
@@ -33,7 +33,7 @@ async function scrollOnce(browser, server, target, pauseMs) {
     await page.locator('.category .dish-card').first().waitFor();
     const tiles = await page.locator('.category .dish-card').count();
     await run.network.idle(500, 10_000);
-    const { width, height } = viewports.phone;
+    const { width, height } = viewports[profile.viewport];
     await page.mouse.move(width / 2, height * 0.6);
     await page.evaluate(() => window.__bench.startFrames());
     const began = Date.now();
@@ -74,11 +74,12 @@ async function scrollOnce(browser, server, target, pauseMs) {
   }
 }
 
-/** Each speed's runs, app and floor in alternating order; `runs` gives the number per speed. */
-export async function measureScroll(browser, server, targets, { runs, log }) {
+/** Each speed's runs, app and floor in alternating order; `runs` gives the number per speed (a speed left out is not run). */
+export async function measureScroll(browser, server, targets, { runs, log, profile = STANDARD }) {
   const results = {};
   for (const [speed, { pauseMs }] of Object.entries(SCROLL_SPEEDS)) {
-    results[speed] = await alternating(targets, runs[speed], (t) => scrollOnce(browser, server, t, pauseMs), log, `scrolling ${speed}: run`);
+    if (!runs[speed]) continue;
+    results[speed] = await alternating(targets, runs[speed], (t) => scrollOnce(browser, server, t, pauseMs, profile), log, `scrolling ${speed} ${profile.viewport}: run`);
   }
   return results;
 }

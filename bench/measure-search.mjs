@@ -1,7 +1,7 @@
 // Typing into search over the generated menu: time from each key to the next paint.
 /* global addEventListener, requestAnimationFrame */
 import { alternating } from './alternating-runs.mjs';
-import { loadToHome, openRun } from './browser-run.mjs';
+import { loadToHome, openRun, STANDARD } from './browser-run.mjs';
 import { keyPhases } from './key-phases.mjs';
 import { quantile } from './stats.mjs';
 
@@ -52,8 +52,8 @@ async function traced(cdp, act) {
   return events;
 }
 
-async function searchOnce(browser, server, target, query, { trace = false } = {}) {
-  const run = await openRun(browser, server.origin, { viewport: 'phone', cpuRate: 4 });
+async function searchOnce(browser, server, target, query, { trace = false, profile = STANDARD } = {}) {
+  const run = await openRun(browser, server.origin, profile);
   try {
     const { page } = run;
     await loadToHome(run, target.url);
@@ -100,8 +100,9 @@ async function searchOnce(browser, server, target, query, { trace = false } = {}
   }
 }
 
-export async function measureSearch(browser, server, targets, { runs, query, log }) {
-  const timed = await alternating(targets, runs, (t) => searchOnce(browser, server, t, query), log, 'search: run');
-  const traced = await alternating(targets, Math.min(TRACED_RUNS, runs), (t) => searchOnce(browser, server, t, query, { trace: true }), log, 'search: traced run');
+export async function measureSearch(browser, server, targets, { runs, query, log, profile = STANDARD, tracedRuns = TRACED_RUNS }) {
+  const timed = await alternating(targets, runs, (t) => searchOnce(browser, server, t, query, { profile }), log, `search ${profile.viewport}: run`);
+  if (tracedRuns < 1) return timed;
+  const traced = await alternating(targets, Math.min(tracedRuns, runs), (t) => searchOnce(browser, server, t, query, { trace: true, profile }), log, 'search: traced run');
   return { ...timed, traced };
 }

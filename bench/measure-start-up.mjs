@@ -22,8 +22,8 @@ export function weigh(requests, origin, sizeOf) {
   return totals;
 }
 
-async function startOnce(browser, server, target, viewport) {
-  const run = await openRun(browser, server.origin, { viewport, cpuRate: 4 });
+async function startOnce(browser, server, target, viewport, { cpuRate = 4, dpr = 1 } = {}) {
+  const run = await openRun(browser, server.origin, { viewport, cpuRate, dpr });
   try {
     const marks = await loadToHome(run, target.url);
     const m = await run.metrics();
@@ -52,11 +52,12 @@ async function startOnce(browser, server, target, viewport) {
 }
 
 /** Runs app and floor in alternating order, after one unrecorded warm-up of each. */
-export async function measureStartUp(browser, server, targets, { runs, viewports, log }) {
+export async function measureStartUp(browser, server, targets, { runs, viewports, log, cpuRate, dpr }) {
   const results = {};
+  const cpu = { cpuRate, dpr };
   for (const viewport of viewports) {
-    for (const t of targets) await startOnce(browser, server, t, viewport).catch(() => undefined);
-    results[viewport] = await alternating(targets, runs, (t) => startOnce(browser, server, t, viewport), log, `start-up ${viewport}: run`);
+    for (const t of targets) await startOnce(browser, server, t, viewport, cpu).catch(() => undefined);
+    results[viewport] = await alternating(targets, runs, (t) => startOnce(browser, server, t, viewport, cpu), log, `start-up ${viewport}: run`);
   }
   return results;
 }

@@ -1,13 +1,15 @@
 // Turns the raw runs into the table: median (spread) of the app, of the floor, their ratio, and the goal.
 import { GOALS, SPLASH_MINIMUM_MS } from './goals.mjs';
 import { BUSY_WINDOW_MS } from './key-phases.mjs';
+import { lowEndRows } from './report-low-end.mjs';
+import { staffRows } from './report-staff.mjs';
 import { quantile, summarize } from './stats.mjs';
 
 const KB = 1024;
 
-const ok = (runs) => runs.filter((r) => !r.error);
-const failures = (runs) => runs.filter((r) => r.error).map((r) => r.error);
-const pick = (runs, get) => summarize(ok(runs).map(get));
+export const ok = (runs) => runs.filter((r) => !r.error);
+export const failures = (runs) => runs.filter((r) => r.error).map((r) => r.error);
+export const pick = (runs, get) => summarize(ok(runs).map(get));
 
 function show(s, unit, digits = 0) {
   if (!s || !Number.isFinite(s.median)) return 'n/a';
@@ -18,7 +20,7 @@ function show(s, unit, digits = 0) {
 
 const ratio = (app, floor) => (app && floor && Number.isFinite(app.median) && floor.median > 0 ? `${(app.median / floor.median).toFixed(2)}x` : '');
 
-function row(figure, app, floor, { unit = ' ms', digits = 0, goal = '', verdict = '', withRatio = true } = {}) {
+export function row(figure, app, floor, { unit = ' ms', digits = 0, goal = '', verdict = '', withRatio = true } = {}) {
   return {
     figure,
     app: show(app, unit, digits),
@@ -31,20 +33,21 @@ function row(figure, app, floor, { unit = ' ms', digits = 0, goal = '', verdict 
   };
 }
 
-const heading = (figure) => ({ figure, heading: true });
-const missed = (by) => `MISSED by ${by}`;
+export const heading = (figure) => ({ figure, heading: true });
+export const missed = (by) => `MISSED by ${by}`;
 
-function startUpRows(startUp) {
-  const rows = [heading('Start-up, cold, 4x CPU')];
+export function startUpRows(startUp, title = 'Start-up, cold, 4x CPU') {
+  const rows = [heading(title)];
   for (const [viewport, byTarget] of Object.entries(startUp)) {
     const { app, floor } = byTarget;
     const loadedApp = pick(app, (r) => r.menuLoaded);
     const loadedFloor = pick(floor, (r) => r.menuLoaded);
     const shownApp = pick(app, (r) => r.homeShown);
     const shownFloor = pick(floor, (r) => r.homeShown);
-    const phone = viewport === 'phone';
+    // Home shown is judged on phones (the tablet's wider first screen is a different page to build).
+    const phone = viewport !== 'tablet';
     let loadedVerdict = '';
-    if (phone && Number.isFinite(loadedApp.median) && Number.isFinite(loadedFloor.median)) {
+    if (Number.isFinite(loadedApp.median) && Number.isFinite(loadedFloor.median)) {
       const limit = loadedFloor.median * GOALS.menuLoaded.floorRatio;
       loadedVerdict = loadedApp.median <= limit ? 'met' : missed(`${(loadedApp.median - limit).toFixed(0)} ms (${(loadedApp.median / loadedFloor.median).toFixed(2)}x)`);
     }
@@ -57,7 +60,7 @@ function startUpRows(startUp) {
       row(`${viewport}:   first paint (splash)`, pick(app, (r) => r.firstPaint), pick(floor, (r) => r.firstPaint)),
       row(`${viewport}:   menu.json requested`, pick(app, (r) => r.menuRequested), pick(floor, (r) => r.menuRequested)),
       row(`${viewport}:   menu.json received`, pick(app, (r) => r.menuReceived), pick(floor, (r) => r.menuReceived)),
-      row(`${viewport}: to menu loaded`, loadedApp, loadedFloor, { goal: phone ? GOALS.menuLoaded.column : '', verdict: loadedVerdict }),
+      row(`${viewport}: to menu loaded`, loadedApp, loadedFloor, { goal: GOALS.menuLoaded.column, verdict: loadedVerdict }),
       row(`${viewport}: to home shown`, shownApp, shownFloor, {
         goal: phone ? GOALS.homeShown.column : '',
         verdict: shownVerdict,
@@ -68,7 +71,7 @@ function startUpRows(startUp) {
       row(`${viewport}:   script time to home`, pick(app, (r) => r.scriptMs), pick(floor, (r) => r.scriptMs)),
       row(`${viewport}:   style + layout time to home`, pick(app, (r) => r.layoutMs), pick(floor, (r) => r.layoutMs)),
     );
-    if (phone) rows.push(row('phone:   JS heap at home shown', pick(app, (r) => r.heapAtHome / KB / KB), pick(floor, (r) => r.heapAtHome / KB / KB), { unit: ' MB', digits: 2 }));
+    if (viewport === 'phone') rows.push(row('phone:   JS heap at home shown', pick(app, (r) => r.heapAtHome / KB / KB), pick(floor, (r) => r.heapAtHome / KB / KB), { unit: ' MB', digits: 2 }));
     rows.push(...failureRows(viewport, [...failures(app), ...failures(floor)]));
   }
   return rows;
@@ -96,7 +99,7 @@ function weightRows(startUp, precache) {
     const files = (kind) => show(pick(app, (r) => r.weight[kind]?.files ?? 0), '');
     const scriptAndStyle = pick(app, (r) => ((r.weight.script?.gzip ?? 0) + (r.weight.style?.gzip ?? 0)) / KB);
     const { below, column } = GOALS.firstScreenKb;
-    const goal = scriptAndStyle.median < below;
+    const goal = scriptAndStyle.median <= below;
     rows.push(
       { figure: `${viewport}: script (${files('script')} files)`, app: both('script') },
       { figure: `${viewport}: style (${files('style')} files)`, app: both('style') },
@@ -151,19 +154,38 @@ function phaseRows(traced) {
 
 const waitsOf = (r) => r.waits;
 
-function searchRows(search) {
+/** Met when the app's median is within `limit` times the floor's; else by how much it missed. */
+export function withinRatio(app, floor, limit) {
+  if (!Number.isFinite(app?.median) || !Number.isFinite(floor?.median)) return '';
+  const bound = floor.median * limit;
+  return app.median <= bound ? 'met' : missed(`${(app.median - bound).toFixed(0)} ms (${(app.median / floor.median).toFixed(2)}x)`);
+}
+
+function p95Verdict(p95, p95Floor, absolute) {
+  const { floorRatio, belowMs } = GOALS.searchP95;
+  const byRatio = withinRatio(p95, p95Floor, floorRatio);
+  if (!absolute || byRatio !== 'met' || !Number.isFinite(p95.median)) return byRatio;
+  return p95.median < belowMs ? 'met' : missed(`${(p95.median - belowMs).toFixed(0)} ms over ${belowMs} ms`);
+}
+
+/** The low-end profile judges p95 by the ratio alone: a 6x CPU has no absolute budget of its own. */
+export function searchRows(search, { title = 'Search, 2,000 dishes, phone, 4x CPU', absolute = true } = {}) {
   const { app, floor } = search;
   const p95 = pooled(app, 0.95);
   const p95Floor = pooled(floor, 0.95);
   const keys = p95.runs;
-  const { belowMs, column } = GOALS.searchP95;
+  const openApp = pick(app, (r) => r.openMs);
+  const openFloor = pick(floor, (r) => r.openMs);
   return [
-    heading('Search, 2,000 dishes, phone, 4x CPU'),
-    row('tap Search to all dishes shown', pick(app, (r) => r.openMs), pick(floor, (r) => r.openMs)),
+    heading(title),
+    row('tap Search to all dishes shown', openApp, openFloor, {
+      goal: GOALS.searchOpen.column,
+      verdict: withinRatio(openApp, openFloor, GOALS.searchOpen.floorRatio),
+    }),
     row(`key to next paint, p50 over all ${keys} keys`, pooled(app, 0.5), pooled(floor, 0.5)),
     row(`key to next paint, p95 over all ${keys} keys`, p95, p95Floor, {
-      goal: column,
-      verdict: Number.isFinite(p95.median) ? (p95.median < belowMs ? 'met' : missed(`${(p95.median - belowMs).toFixed(0)} ms`)) : '',
+      goal: absolute ? GOALS.searchP95.column : `<= ${GOALS.searchP95.floorRatio.toFixed(2)}x floor`,
+      verdict: p95Verdict(p95, p95Floor, absolute),
     }),
     row('  p95 of each run (median, spread)', pick(app, (r) => r.p95), pick(floor, (r) => r.p95)),
     row('  slowest key of all runs', pooled(app, 1), pooled(floor, 1)),
@@ -179,7 +201,7 @@ function searchRows(search) {
 
 const SPEED_TITLES = { fast: '12,000 px/s (a 600 px wheel step every 50 ms)', steady: '3,000 px/s (a 600 px wheel step every 200 ms)' };
 
-function scrollRows(scroll) {
+export function scrollRows(scroll, where = 'phone, 4x CPU') {
   const rows = [];
   for (const [speed, { app, floor }] of Object.entries(scroll)) {
     const over = pick(app, (r) => r.framesOver50);
@@ -189,7 +211,7 @@ function scrollRows(scroll) {
     let verdict = '';
     if (Number.isFinite(judged)) verdict = judged === 0 ? 'met' : missed(`${judged} frames (longest ${longest.median.toFixed(0)} ms)`);
     rows.push(
-      heading(`Scrolling 500 dishes to the end at ${SPEED_TITLES[speed] ?? speed}, phone, 4x CPU`),
+      heading(`Scrolling 500 dishes to the end at ${SPEED_TITLES[speed] ?? speed}, ${where}`),
       row('frames over 50 ms', over, pick(floor, (r) => r.framesOver50), {
         unit: '',
         withRatio: false,
@@ -215,7 +237,9 @@ function slowRows(slow) {
   const shownFloor = pick(floor, (r) => r.homeShown);
   const picturesApp = pick(app, (r) => r.picturesDone);
   const picturesFloor = pick(floor, (r) => r.picturesDone);
-  const within = (a, f, limit) => (Number.isFinite(a.median) && Number.isFinite(f.median) ? (a.median <= f.median * limit ? 'met' : missed(`${(a.median - f.median * limit).toFixed(0)} ms (${(a.median / f.median).toFixed(2)}x)`)) : '');
+  const within = withinRatio;
+  const loadedApp = pick(app, (r) => r.menuLoaded);
+  const loadedFloor = pick(floor, (r) => r.menuLoaded);
   return [
     heading('Start-up over a slow link (1.6 Mbit/s shared, 150 ms a round trip), cold, service worker allowed, phone, 4x CPU'),
     row('to home shown', shownApp, shownFloor, {
@@ -226,7 +250,10 @@ function slowRows(slow) {
       goal: GOALS.slowPictures.column,
       verdict: within(picturesApp, picturesFloor, GOALS.slowPictures.floorRatio),
     }),
-    row('  menu loaded', pick(app, (r) => r.menuLoaded), pick(floor, (r) => r.menuLoaded)),
+    row('to menu loaded', loadedApp, loadedFloor, {
+      goal: GOALS.slowMenuLoaded.column,
+      verdict: within(loadedApp, loadedFloor, GOALS.slowMenuLoaded.floorRatio),
+    }),
     { figure: '  service worker registered (runs)', app: `${ok(app).filter((r) => r.workerRegistered).length} of ${ok(app).length}`, floor: 'none' },
     ...failureRows('slow link', [...failures(app), ...failures(floor)]),
   ];
@@ -269,7 +296,7 @@ function memoryRows(memory) {
   return rows;
 }
 
-function failureRows(what, errors) {
+export function failureRows(what, errors) {
   if (errors.length === 0) return [];
   return [{ figure: `  ${what}: ${errors.length} run(s) failed`, app: errors[0].slice(0, 120) }];
 }
@@ -283,6 +310,8 @@ export function buildRows(results) {
     ...(results.scroll ? scrollRows(results.scroll) : []),
     ...(results.pictures ? pictureRows(results.pictures) : []),
     ...(results.memory ? memoryRows(results.memory) : []),
+    ...(results.lowEnd ? lowEndRows(results.lowEnd) : []),
+    ...(results.staff ? staffRows(results.staff) : []),
   ];
 }
 

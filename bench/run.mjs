@@ -1,6 +1,6 @@
 // The performance benchmark: builds the app, serves it on loopback, drives the system Chromium and prints
 // one table (also written to bench/out/results.json). It measures; it asserts nothing.
-// Usage: node bench/run.mjs [--no-build] [--runs N] [--only startup,slow,search,scroll,pictures,memory]
+// Usage: node bench/run.mjs [--no-build] [--runs N] [--only startup,slow,search,scroll,pictures,memory,lowend,staff]
 // --runs N sets every phase's number of runs (the defaults keep the whole run under ten minutes).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -15,14 +15,17 @@ import { measurePictures } from './measure-pictures.mjs';
 import { measureScroll } from './measure-scroll.mjs';
 import { measureSlowStart, SLOW_LINK } from './measure-slow-start.mjs';
 import { measureSearch } from './measure-search.mjs';
+import { measureStaff } from './measure-staff.mjs';
 import { measureStartUp } from './measure-start-up.mjs';
+import { LOW_END } from './report-low-end.mjs';
 import { buildRows, formatTable } from './report.mjs';
 import { slowLink, startBenchServer } from './serve.mjs';
 
 // Scrolling takes about 15 s a run at 12,000 px/s and 30 s at 3,000 px/s; a slow-link start about 10 s; picture
 // sizes and heaps barely vary between runs.
-const DEFAULT_RUNS = { startup: 7, slow: 3, search: 7, scroll: 5, steadyScroll: 3, pictures: 2, memory: 3 };
-const PHASES = ['startup', 'slow', 'search', 'scroll', 'pictures', 'memory'];
+// The low-end profile and the staff figures take about a minute a run.
+const DEFAULT_RUNS = { startup: 7, slow: 3, search: 7, scroll: 5, steadyScroll: 3, pictures: 2, memory: 3, lowend: 3, staff: 3 };
+const PHASES = ['startup', 'slow', 'search', 'scroll', 'pictures', 'memory', 'lowend', 'staff'];
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(benchDir, '..');
 const outDir = path.join(benchDir, 'out');
@@ -119,6 +122,18 @@ async function main() {
       ];
       results.memory = await measureMemory(browser, server, menus, { runs: runsOf.memory, query: searchQuery, log });
     }
+    if (phases.has('lowend')) {
+      const runs = runsOf.lowend;
+      const { viewport, ...cpu } = LOW_END;
+      results.lowEnd = {
+        startUp: await measureStartUp(browser, server, [app('shipped'), floor('shipped')], { runs, viewports: [viewport], log, ...cpu }),
+        search: await measureSearch(browser, server, [app('big'), floor('big')], { runs, query: searchQuery, log, profile: LOW_END, tracedRuns: 0 }),
+        scroll: await measureScroll(browser, server, [app('big'), floor('big')], { runs: { steady: runs }, log, profile: LOW_END }),
+      };
+    }
+    if (phases.has('staff')) {
+      results.staff = await measureStaff(browser, server, { shippedUrl: app('shipped').url, bigUrl: app('big').url, bigMenuPath, runs: runsOf.staff, log });
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -133,7 +148,7 @@ async function main() {
     .filter((p) => phases.has(p === 'steadyScroll' ? 'scroll' : p))
     .map((p) => `${p} ${runsOf[p]}`)
     .join(', ');
-  const setting = `runs: ${runText}; cold: a new browser context per run; CPU 4x slower except pictures and memory; viewports phone 412x915, tablet 1280x800 at devicePixelRatio 1 unless noted`;
+  const setting = `runs: ${runText}; cold: a new browser context per run; CPU 4x slower except pictures and memory (low-end: 6x); viewports phone 412x915, tablet 1280x800 at devicePixelRatio 1 unless noted`;
   writeFileSync(
     path.join(outDir, 'results.json'),
     `${JSON.stringify({ date: new Date().toISOString(), seconds, load, runs: runsOf, setting, searchQuery, rows, raw: results }, null, 2)}\n`,
