@@ -1,7 +1,7 @@
 // What staff feel on a slow tablet (4x CPU): a photo chosen in the dish editor until its preview shows, a menu zip
 // of 100 photos imported while they keep tapping, and a price sync of a 2,000-dish feed. The app alone: the floor
 // has no admin area. Long tasks come from the page's own `longtask` entries.
-/* global PerformanceObserver */
+/* global PerformanceObserver, requestAnimationFrame */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
