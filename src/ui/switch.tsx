@@ -15,9 +15,11 @@ export interface SwitchProps {
   ariaLabel?: string;
   disabled?: boolean;
   id?: string;
+  /** Direction of the label and description, when their language differs from the page's. */
+  textDir?: 'ltr' | 'rtl';
 }
 
-export function Switch({ checked, onChange, label, description, ariaLabel, disabled = false, id }: SwitchProps) {
+export function Switch({ checked, onChange, label, description, ariaLabel, disabled = false, id, textDir }: SwitchProps) {
   const generatedId = useId();
   const switchId = id ?? `switch-${generatedId}`;
   const descriptionId = `${switchId}-description`;
@@ -39,7 +41,7 @@ export function Switch({ checked, onChange, label, description, ariaLabel, disab
   if (label === undefined) return button;
   return (
     <div class="switch-row">
-      <div class="switch-row__text">
+      <div class="switch-row__text" dir={textDir}>
         <label class="switch-row__label" for={switchId}>{label}</label>
         {description !== undefined && <div id={descriptionId} class="switch-row__description">{description}</div>}
       </div>

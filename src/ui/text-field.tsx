@@ -1,5 +1,5 @@
 // <TextField label value onInput={(text) => …} type? inputMode? multiline? rows? icon? hint? error? dir?
-//   autoFocus? enterKeyHint? onSubmit? name? id? autoComplete? disabled? className? />: outlined field, floating label.
+//   supportDir? autoFocus? enterKeyHint? onSubmit? name? id? autoComplete? disabled? className? />: outlined field, floating label.
 import type { JSX } from 'preact';
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { Icon } from './icon';
@@ -21,6 +21,8 @@ export interface TextFieldProps {
   /** Shown under the field in red; the field is marked invalid. */
   error?: string | null;
   dir?: 'ltr' | 'rtl' | 'auto';
+  /** Direction of the line under the field, when its language differs from the page's (the label orders itself). */
+  supportDir?: 'ltr' | 'rtl';
   autoFocus?: boolean;
   enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   /** The keyboard's enter / submit key on a one-line field. */
@@ -87,7 +89,7 @@ export function TextField(props: TextFieldProps) {
           <legend class="field__legend"><span>{label}</span></legend>
         </fieldset>
       </div>
-      {error && <div id={supportId} class="field__support">{error}</div>}
+      {error && <div id={supportId} class="field__support" dir={props.supportDir}>{error}</div>}
     </div>
   );
 }

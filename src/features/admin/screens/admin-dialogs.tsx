@@ -9,8 +9,8 @@ import './admin-dialogs.css';
 export async function confirmDeleteDish(nameEn: string): Promise<boolean> {
   const result = await showDialog<boolean>((close) => (
     <div class="admin-dialog">
-      <DialogTitle><bdi>Delete Dish?</bdi></DialogTitle>
-      <p class="admin-dialog__text"><bdi>{`Remove "${nameEn}" from menu?`}</bdi></p>
+      <DialogTitle><bdi dir="ltr">Delete Dish?</bdi></DialogTitle>
+      <p class="admin-dialog__text" dir="ltr">{`Remove "${nameEn}" from menu?`}</p>
       <DialogActions>
         <button type="button" class="btn-text" onClick={() => close(false)}>Cancel</button>
         <button type="button" class="btn-danger" onClick={() => close(true)}>Delete</button>
@@ -23,8 +23,8 @@ export async function confirmDeleteDish(nameEn: string): Promise<boolean> {
 export async function confirmReset(): Promise<boolean> {
   const result = await showDialog<boolean>((close) => (
     <div class="admin-dialog">
-      <DialogTitle tone="error"><bdi>Reset to Default Menu?</bdi></DialogTitle>
-      <p class="admin-dialog__text"><bdi>This will discard local edits and restore the original bundled menu.json.</bdi></p>
+      <DialogTitle tone="error"><bdi dir="ltr">Reset to Default Menu?</bdi></DialogTitle>
+      <p class="admin-dialog__text" dir="ltr">This will discard local edits and restore the original bundled menu.json.</p>
       <DialogActions>
         <button type="button" class="btn-text" onClick={() => close(false)}>Cancel</button>
         <button type="button" class="btn-danger" onClick={() => close(true)}>Reset</button>
@@ -59,8 +59,9 @@ function NewPinDialog({ save, close }: NewPinDialogProps) {
   // The wrapper takes the dialog's first focus, so the keypad does not come up by itself.
   return (
     <div class="admin-dialog" tabIndex={-1} autoFocus>
-      <DialogTitle icon={mdiLockReset}><bdi>Change Admin PIN</bdi></DialogTitle>
+      <DialogTitle icon={mdiLockReset}><bdi dir="ltr">Change Admin PIN</bdi></DialogTitle>
       <TextField
+        supportDir="ltr"
         className="admin-masked-field"
         label="New PIN (4–8 digits)"
         value={pin}

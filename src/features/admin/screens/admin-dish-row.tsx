@@ -19,10 +19,10 @@ export function AdminDishRow({ dish, onAvailable, onEdit, onDelete }: AdminDishR
         <DishImage path={dish.listPicture} fit="cover" cacheWidth={160} />
       </div>
       <div class="admin-dish__texts">
-        <div class="admin-dish__title admin-english-line">{`#${padNumber(dish.number)}  ${dish.nameEn}`}</div>
-        <div class="admin-dish__price"><bdi dir="ltr">{dish.priceBadgeText}</bdi></div>
+        <div class="admin-dish__title" dir="ltr">{`#${padNumber(dish.number)}  ${dish.nameEn}`}</div>
+        <div class="admin-dish__price" dir="ltr">{dish.priceBadgeText}</div>
         {dish.ingredientsEn !== '' && (
-          <div class="admin-dish__ingredients admin-english-line">{`Ingredients: ${dish.ingredientsEn}`}</div>
+          <div class="admin-dish__ingredients" dir="ltr">{`Ingredients: ${dish.ingredientsEn}`}</div>
         )}
       </div>
       <div class="admin-dish__controls">

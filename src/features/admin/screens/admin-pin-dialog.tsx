@@ -69,9 +69,10 @@ function PinDialog({ store, close }: PinDialogProps) {
 
   return (
     <div class="admin-dialog">
-      <DialogTitle icon={mdiShieldAccount}><bdi>Admin Mode</bdi></DialogTitle>
-      <p class="admin-dialog__text"><bdi>Enter Admin PIN to edit menu items, prices, ingredients, and photos.</bdi></p>
+      <DialogTitle icon={mdiShieldAccount}><bdi dir="ltr">Admin Mode</bdi></DialogTitle>
+      <p class="admin-dialog__text" dir="ltr">Enter Admin PIN to edit menu items, prices, ingredients, and photos.</p>
       <TextField
+        supportDir="ltr"
         className="admin-pin-field admin-masked-field"
         id={fieldId}
         label="Admin PIN"

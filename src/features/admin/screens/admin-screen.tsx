@@ -82,7 +82,7 @@ export function AdminScreen() {
         </>
       }
     >
-      <bdi>Admin Menu Editor</bdi>
+      <bdi dir="ltr">Admin Menu Editor</bdi>
     </AppBar>
   );
 
@@ -108,8 +108,9 @@ export function AdminScreen() {
 
         <div class="admin__filters">
           <label class="admin-select">
-            <span class="admin-select__label">Category</span>
+            <span class="admin-select__label" dir="ltr">Category</span>
             <select
+              dir="ltr"
               class="admin-select__control"
               value={String(shownIndex)}
               onChange={(event) => {
@@ -124,7 +125,7 @@ export function AdminScreen() {
               ))}
             </select>
           </label>
-          <TextField label="Filter dishes" value={filterText} onInput={setFilterText} icon={mdiMagnify} dir="auto" />
+          <TextField supportDir="ltr" label="Filter dishes" value={filterText} onInput={setFilterText} icon={mdiMagnify} dir="auto" />
         </div>
 
         <ul class="admin__dishes">

@@ -21,19 +21,16 @@ export function AdminSettingsCard({ setKiosk, syncPrices }: AdminSettingsCardPro
       <Switch
         checked={kiosk}
         onChange={(on) => void setKiosk(on)}
-        label={<bdi>{kiosk ? 'Mode: Dine-In Restaurant Tablet (Kiosk ON)' : 'Mode: Customer Home Delivery (Default)'}</bdi>}
-        description={
-          <bdi>
-            {kiosk ? 'Fullscreen + Screen Awake + Show Order to Waiter' : 'Home Delivery Cart (Website POS / WhatsApp) — Kiosk hidden'}
-          </bdi>
-        }
+        textDir="ltr"
+        label={kiosk ? 'Mode: Dine-In Restaurant Tablet (Kiosk ON)' : 'Mode: Customer Home Delivery (Default)'}
+        description={kiosk ? 'Fullscreen + Screen Awake + Show Order to Waiter' : 'Home Delivery Cart (Website POS / WhatsApp) — Kiosk hidden'}
       />
       <IdleResetSetting />
       <TableNumberSetting />
       <hr class="admin__divider" />
       <div class="admin__sync">
-        <p class="admin__sync-status">
-          <bdi>{lastPriceSync !== '' ? `Last Sync: ${lastPriceSync}` : 'Live Price Sync: Not synced yet'}</bdi>
+        <p class="admin__sync-status" dir="ltr">
+          {lastPriceSync !== '' ? `Last Sync: ${lastPriceSync}` : 'Live Price Sync: Not synced yet'}
         </p>
         <button type="button" class="btn-outlined admin__sync-button" onClick={() => void syncPrices()}>
           <Icon path={mdiSync} size={20} />

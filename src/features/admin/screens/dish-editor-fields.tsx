@@ -22,8 +22,9 @@ export function PriceFields({ form, set, problems, kept }: FieldsProps & { probl
       {form.hasHalfFull && kept && <KeptPortionsNote portions={kept} />}
       {form.hasHalfFull && !kept && (
         <div class="dish-editor__row dish-editor__row--even">
-          <TextField label="Half Price (AED)" value={form.halfPrice} onInput={set('halfPrice')} inputMode="decimal" error={problems.halfPrice} />
+          <TextField supportDir="ltr" label="Half Price (AED)" value={form.halfPrice} onInput={set('halfPrice')} inputMode="decimal" error={problems.halfPrice} />
           <TextField
+        supportDir="ltr"
             label="Full Price (AED)"
             value={form.fullPrice}
             onInput={set('fullPrice')}
@@ -34,7 +35,7 @@ export function PriceFields({ form, set, problems, kept }: FieldsProps & { probl
         </div>
       )}
       {!form.hasHalfFull && (
-        <TextField label="Price (AED)" value={form.price} onInput={set('price')} inputMode="decimal" error={problems.price} />
+        <TextField supportDir="ltr" label="Price (AED)" value={form.price} onInput={set('price')} inputMode="decimal" error={problems.price} />
       )}
     </>
   );
@@ -57,8 +58,8 @@ interface ItemsPairProps {
 function ItemsPair({ form, set, label, arabicLabel, english, arabic, example }: ItemsPairProps) {
   return (
     <div class="dish-editor__pair">
-      <TextField label={label} value={form[english]} onInput={set(english)} hint={example} dir="auto" />
-      <TextField label={arabicLabel} value={form[arabic]} onInput={set(arabic)} hint={sameAsEnglish} dir="rtl" />
+      <TextField supportDir="ltr" label={label} value={form[english]} onInput={set(english)} hint={example} dir="auto" />
+      <TextField supportDir="ltr" label={arabicLabel} value={form[arabic]} onInput={set(arabic)} hint={sameAsEnglish} dir="rtl" />
     </div>
   );
 }

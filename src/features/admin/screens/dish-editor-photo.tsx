@@ -22,7 +22,7 @@ export function DishEditorPhoto({ imagePath, photos, restored }: { imagePath: st
         </button>
         <PhotoStatus preparing={photos.preparing} error={photos.error} />
         {restored && !photos.preparing && photos.error === null && (
-          <p class="dish-editor__photo-status" role="status">
+          <p class="dish-editor__photo-status" dir="ltr" role="status">
             The photo taken before the app restarted is here; Save keeps it.
           </p>
         )}

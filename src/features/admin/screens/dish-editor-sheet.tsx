@@ -87,23 +87,24 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
 
   return (
     <div class="dish-editor" ref={root}>
-      <DialogTitle><bdi>{existing ? 'Edit Dish' : 'Add New Dish'}</bdi></DialogTitle>
+      <DialogTitle><bdi dir="ltr">{existing ? 'Edit Dish' : 'Add New Dish'}</bdi></DialogTitle>
 
       <DishEditorPhoto imagePath={form.imagePath} photos={photos} restored={restoredPhoto !== undefined} />
 
       <div class="dish-editor__row dish-editor__row--number">
-        <TextField label="Dish #" value={form.number} onInput={set('number')} inputMode="numeric" error={problems.number} />
-        <TextField label="Dish Name (English)" value={form.nameEn} onInput={set('nameEn')} dir="auto" error={problems.nameEn} />
+        <TextField supportDir="ltr" label="Dish #" value={form.number} onInput={set('number')} inputMode="numeric" error={problems.number} />
+        <TextField supportDir="ltr" label="Dish Name (English)" value={form.nameEn} onInput={set('nameEn')} dir="auto" error={problems.nameEn} />
       </div>
-      <TextField label="Dish Name (Arabic)" value={form.nameAr} onInput={set('nameAr')} dir="rtl" />
+      <TextField supportDir="ltr" label="Dish Name (Arabic)" value={form.nameAr} onInput={set('nameAr')} dir="rtl" />
 
       <div class="dish-editor__switch">
-        <Switch checked={form.hasHalfFull} onChange={set('hasHalfFull')} label={<bdi>Has Half / Full Portions</bdi>} />
+        <Switch checked={form.hasHalfFull} onChange={set('hasHalfFull')} textDir="ltr" label="Has Half / Full Portions" />
       </div>
 
       <PriceFields form={form} set={set} problems={problems} kept={kept} />
 
       <TextField
+        supportDir="ltr"
         label="Ingredients / Portion Details"
         value={form.ingredients}
         onInput={set('ingredients')}
@@ -115,8 +116,8 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
       <IncludedItemsFields form={form} set={set} kept={kept} />
 
       {saveError && (
-        <p class="dish-editor__error" role="alert">
-          <bdi>{saveError}</bdi>
+        <p class="dish-editor__error" dir="ltr" role="alert">
+          <bdi dir="ltr">{saveError}</bdi>
         </p>
       )}
       <button type="button" class="btn-primary btn-block dish-editor__save" onClick={() => void save()}>

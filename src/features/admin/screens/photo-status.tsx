@@ -3,15 +3,15 @@
 export function PhotoStatus({ preparing, error }: { preparing: boolean; error: string | null }) {
   if (preparing) {
     return (
-      <p class="dish-editor__photo-status" role="status">
+      <p class="dish-editor__photo-status" dir="ltr" role="status">
         Preparing photo…
       </p>
     );
   }
   if (error) {
     return (
-      <p class="dish-editor__photo-status dish-editor__photo-status--error" role="alert">
-        <bdi>{error}</bdi>
+      <p class="dish-editor__photo-status dish-editor__photo-status--error" dir="ltr" role="alert">
+        <bdi dir="ltr">{error}</bdi>
       </p>
     );
   }

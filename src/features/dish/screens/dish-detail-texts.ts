@@ -14,8 +14,7 @@ export const dishDetailTexts = {
   added: { en: 'Added to order: ', ar: 'تمت الإضافة إلى الطلب: ' },
 } satisfies Record<string, Bilingual>;
 
-// The zoom viewer's two texts stay English in both languages.
 export const zoomViewerTexts = {
-  resetZoom: { en: 'Reset Zoom', ar: 'Reset Zoom' },
-  hint: { en: 'Pinch or double-tap to zoom (up to 5×)', ar: 'Pinch or double-tap to zoom (up to 5×)' },
+  resetZoom: { en: 'Reset Zoom', ar: 'إعادة ضبط التكبير' },
+  hint: { en: 'Pinch or double-tap to zoom (up to 5×)', ar: 'باعد بإصبعين أو انقر مرتين للتكبير (حتى 5×)' },
 } satisfies Record<string, Bilingual>;

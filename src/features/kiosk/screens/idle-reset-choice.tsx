@@ -26,15 +26,16 @@ export function IdleResetSetting() {
   return (
     <div class="idle-setting">
       <div class="idle-setting__text">
-        <label class="idle-setting__label" for={`idle-${id}`}><bdi>Reset idle table after</bdi></label>
-        <div id={`idle-${id}-description`} class="idle-setting__description">
-          <bdi>Kiosk mode only: asks “Still ordering?”, then empties the cart and goes back to the home page.</bdi>
+        <label class="idle-setting__label" for={`idle-${id}`} dir="ltr">Reset idle table after</label>
+        <div id={`idle-${id}-description`} class="idle-setting__description" dir="ltr">
+          Kiosk mode only: asks “Still ordering?”, then empties the cart and goes back to the home page.
         </div>
       </div>
       <select
         ref={select}
         id={`idle-${id}`}
         class="admin-select__control idle-setting__select"
+        dir="ltr"
         aria-describedby={`idle-${id}-description`}
         value={String(minutes)}
         onChange={(event) => {

@@ -35,6 +35,7 @@ export function TableNumberSetting() {
   return (
     <div class="table-setting" onFocusOut={() => void save()}>
       <TextField
+        supportDir="ltr"
         label="Table number"
         value={text}
         onInput={(value) => {
@@ -48,8 +49,8 @@ export function TableNumberSetting() {
         name="table-number"
         dir="auto"
       />
-      <p class="table-setting__description">
-        <bdi>{`Kiosk mode only: shown big on the table order summary for the waiter. Up to ${tableNumberMaxLength} letters or digits; empty for none.`}</bdi>
+      <p class="table-setting__description" dir="ltr">
+        <bdi dir="ltr">{`Kiosk mode only: shown big on the table order summary for the waiter. Up to ${tableNumberMaxLength} letters or digits; empty for none.`}</bdi>
       </p>
     </div>
   );
