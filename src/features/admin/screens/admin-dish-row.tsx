@@ -4,6 +4,7 @@ import { padNumber, type DishItem } from '../../menu/menu-models';
 import { IconButton } from '../../../ui/icon-button';
 import { Switch } from '../../../ui/switch';
 import { DishImage } from '../../../widgets/dish-image';
+import './admin-dish-row.css';
 
 export interface AdminDishRowProps {
   dish: DishItem;

@@ -6,6 +6,7 @@ import { pick } from '../../../i18n/text';
 import type { PortionOption } from '../../menu/menu-models';
 import { formatAed } from '../../menu/money';
 import { Icon } from '../../../ui/icon';
+import './dish-detail-parts.css';
 
 interface PortionPickerProps {
   isArabic: boolean;

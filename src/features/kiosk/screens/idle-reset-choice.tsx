@@ -5,6 +5,7 @@ import { errorText } from '../../../shared/error-text';
 import { useMessages } from '../../../ui/message-bar';
 import { useValue } from '../../../app/use-value';
 import { idleResetChoices, type IdleResetMinutes } from '../idle-reset-setting';
+import './kiosk-settings.css';
 
 const choiceLabel = (minutes: IdleResetMinutes): string =>
   minutes === 0 ? 'Off' : minutes === 1 ? '1 minute' : `${minutes} minutes`;

@@ -6,6 +6,7 @@ import { readTableNumber, tableNumberMaxLength } from '../table-number';
 import { useMessages } from '../../../ui/message-bar';
 import { TextField } from '../../../ui/text-field';
 import { useValue } from '../../../app/use-value';
+import './kiosk-settings.css';
 
 export function TableNumberSetting() {
   const { store } = useApp();
