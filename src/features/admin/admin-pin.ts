@@ -7,6 +7,8 @@ import { prefKeys } from '../../app/store-settings';
 // Checking and making PIN records is code the guest's screens never need: it is loaded when a PIN is first used,
 // and a load that failed (offline before the app was cached) is tried again next time.
 const pinRecords = onceUntilFailure(() => import('./pin-record'));
+/** Held while the stored PIN is read and replaced, by every tab: an upgrade must not write over a change. */
+const pinLock = 'dnm-admin-pin';
 
 export interface AdminPinSettings {
   defaultAdminPin: string;
@@ -27,7 +29,7 @@ export class AdminPin {
 
   constructor(
     private readonly preferences: Platform['preferences'],
-    locks: Platform['locks'],
+    private readonly locks: Platform['locks'],
     private readonly settings: AdminPinSettings,
     private readonly notify: () => void,
   ) {
@@ -56,8 +58,23 @@ export class AdminPin {
     this._usesDefault = stored === null || stored === this.settings.defaultAdminPin;
   }
 
+  /**
+   * Another tab may have changed the PIN since this one started: every check reads the record stored now. When
+   * it cannot be read, or nothing is stored, the one in memory stays.
+   */
+  private async reread(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await this.preferences.getString(prefKeys.adminPin);
+    } catch {
+      return;
+    }
+    if (stored !== null && stored !== this._record) this.load(stored);
+  }
+
   async verify(pin: string): Promise<boolean> {
     const { isPinRecord, verifyPinRecord } = await pinRecords();
+    await this.reread();
     const entered = pin.trim();
     const stored = this._record;
     const isRecord = isPinRecord(stored);
@@ -83,22 +100,25 @@ export class AdminPin {
     this.changes++;
     const { makePinRecord } = await pinRecords();
     const record = await makePinRecord(trimmed, this.settings.pinIterations);
-    await this.preferences.setString(prefKeys.adminPin, record);
+    await this.locks.exclusive(pinLock, () => this.preferences.setString(prefKeys.adminPin, record));
     this._record = record;
     this.isStored = true;
     this._usesDefault = trimmed === this.settings.defaultAdminPin;
     this.notify();
   }
 
-  /** Replaces a plain stored PIN by its record, unless the PIN changed meanwhile. */
+  /** Replaces a plain stored PIN by its record, unless the PIN changed meanwhile, here or in another tab. */
   private async upgradePlain(plain: string, pin: string): Promise<void> {
     const changes = this.changes;
     const { makePinRecord } = await pinRecords();
     const record = await makePinRecord(pin, this.settings.pinIterations);
-    if (this._record !== plain || this.changes !== changes) return;
-    this._record = record;
     try {
-      await this.preferences.setString(prefKeys.adminPin, record);
+      await this.locks.exclusive(pinLock, async () => {
+        if (this._record !== plain || this.changes !== changes) return;
+        if ((await this.preferences.getString(prefKeys.adminPin)) !== plain) return;
+        await this.preferences.setString(prefKeys.adminPin, record);
+        this._record = record;
+      });
     } catch {
       // The plain PIN stays stored and is upgraded at the next unlock.
     }
