@@ -5,6 +5,7 @@ import type { Platform } from '../platform/platform';
 import { HomeScreen } from '../features/browse/screens/home-screen';
 import { guestPages, preloadGuestScreens } from './lazy-screens';
 import { IdleReset } from '../features/kiosk/screens/idle-reset';
+import { KioskTextLock } from '../features/kiosk/screens/kiosk-text-lock';
 import { SplashScreen } from './splash-screen';
 import { StartFailedScreen } from './start-failed-screen';
 import type { MenuStore } from './menu-store';
@@ -110,6 +111,7 @@ export function DunemoorApp({ platform, store, loading }: DunemoorAppProps) {
         onExit={platform.back.canExit ? platform.back.exitApp : undefined}
       >
         <IdleReset />
+        <KioskTextLock />
       </UiRoot>
     ),
     [kiosk, isArabic, platform],
