@@ -8,6 +8,7 @@ import { DishItem } from '../src/features/menu/menu-models';
 import { exportMenuWithPhotos, importMenuFile, pictureKind } from '../src/features/menu/menu-archive';
 import { MenuStore } from '../src/app/menu-store';
 import { makeStore, type StoreFixture } from './support/fixtures';
+import { zipOfRepeatedPhoto } from './support/repeated-zip';
 
 const jpeg = readFileSync(new URL('../public/assets/images/dishes/afghani-chicken.jpg', import.meta.url));
 const png = readFileSync(new URL('../public/assets/images/logo.png', import.meta.url));
@@ -217,13 +218,12 @@ const hostileZips: HostileZip[] = [
     refused: /larger than 10 MB|not a readable zip/,
   },
   {
-    // Each under the photo limit, together far above what a tablet should write.
-    name: '27 photos of 9.9 MB squeezed small',
+    // Each under the photo limit, together far above what a tablet should write: 490 photos of 9.9 MB in 5 MB.
+    name: '490 photos of 9.9 MB squeezed small',
     bytes: () => {
       const photo = Buffer.concat([jpeg.subarray(0, 16), Buffer.alloc(9.9 * megabyte)]);
-      const files: Zippable = { 'dunemoor_menu.json': menuReferencing(...Array.from({ length: 27 }, (_, i) => `photos/p${i}.jpg`)) };
-      for (let i = 0; i < 27; i++) files[`photos/p${i}.jpg`] = [photo, { level: 1 }];
-      return zipSync(files);
+      const menu = menuReferencing(...Array.from({ length: 490 }, (_, i) => `photos/p${i}.jpg`));
+      return zipOfRepeatedPhoto(menu, photo, 490);
     },
     refused: /unpacks to more than 256 MB in all/,
   },
