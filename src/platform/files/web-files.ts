@@ -3,10 +3,19 @@ import type { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
 import { onceUntilFailure } from '../once-until-failure';
 import type { Files } from './contract';
-import { bytesText, directoryPath, pathExists, readData, textBytes, writeData } from './plugin-files';
+import { bytesText, directoryPath, pathExists, readData, textBytes } from './plugin-files';
 
 // A browser keeps every file in the plugin's IndexedDB database, where one write is already all or
 // nothing, so a file is written in place and nothing is ever left half done.
+
+/**
+ * Stored as a Blob, which the plugin keeps as it is: base64 (what Android's bridge needs) would cost a pass over
+ * the whole file on the main thread each way, seconds for a menu zip of photos on a slow tablet. Files stored as
+ * base64 by earlier versions read back the same.
+ */
+async function writeBlob(fs: FilesystemWeb, path: string, bytes: Uint8Array): Promise<void> {
+  await fs.writeFile({ path, data: new Blob([bytes as Uint8Array<ArrayBuffer>]), recursive: true });
+}
 
 /**
  * Until the plugin's database exists nothing was ever stored. Asking the browser for its databases is one
@@ -32,9 +41,9 @@ export function createWebFiles(fs: FilesystemWeb, photoCache: DisplayUrlCacheLim
     tempDir: onceUntilFailure(() => directoryPath(fs, Directory.Cache)),
     exists,
     readText: async (path) => bytesText(await readData(fs, path)),
-    writeText: (path, text) => writeData(fs, path, textBytes(text)),
+    writeText: (path, text) => writeBlob(fs, path, textBytes(text)),
     readBytes: (path) => readData(fs, path),
-    writeBytes: (path, bytes) => writeData(fs, path, bytes),
+    writeBytes: (path, bytes) => writeBlob(fs, path, bytes),
     async copy(from, to) {
       await fs.copy({ from, to });
     },
