@@ -44,7 +44,7 @@ const saveNew = (form: DishForm) => saveAs(form, newContext);
 describe('the form as it opens', () => {
   it('for a new dish: the next number, the switch off, the Full items already filled', () => {
     expect(initialDishForm(undefined, 42)).toEqual({
-      number: '42', nameEn: '', nameAr: '', price: '', halfPrice: '', fullPrice: '', ingredients: '',
+      number: '42', nameEn: '', nameAr: '', price: '', halfPrice: '', fullPrice: '', ingredients: '', ingredientsAr: '', labels: [],
       mandatory: '', mandatoryFull: defaultFullItems, mandatoryAr: '', mandatoryFullAr: '', hasHalfFull: false,
       imagePath: '', thumbPath: '',
     });

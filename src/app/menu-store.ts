@@ -14,6 +14,8 @@ import { noConnectionText } from '../features/ordering/no-connection';
 import { buildOrderMessage } from '../features/ordering/order-message';
 import type { ConfirmNewOrder, PosOrders } from '../features/ordering/ordering';
 import type { PinAttempt } from '../features/admin/pin-guard';
+import { openStatus, type OpenStatus } from '../features/hours/open-status';
+import type { OpeningHours } from '../features/hours/opening-hours';
 import { defaultSettings, prefKeys, type MenuStoreSettings } from './store-settings';
 
 export { bundledMenuKey, customImagesFolder } from '../features/menu/menu-edits';
@@ -92,6 +94,16 @@ export class MenuStore implements Subscribable {
   /** Kiosk mode: the table this tablet stands on, "" when none. */
   get tableNumber(): string {
     return this.device.tableNumber;
+  }
+
+  /** Dishes switched off are shown greyed as sold out rather than left out. */
+  get showSoldOut(): boolean {
+    return this.device.showSoldOut;
+  }
+
+  /** Open or closed now by the restaurant's hours and the store's clock; a menu without hours is always open. */
+  openStatus(): OpenStatus {
+    return openStatus(this.menu?.restaurant.openingHours, this.settings.now());
   }
 
   get adminPin(): string {
@@ -214,6 +226,11 @@ export class MenuStore implements Subscribable {
     return this.menuEdits.exportMenuJsonFile();
   }
 
+  /** Undefined removes the hours: always open. */
+  setOpeningHours(hours: OpeningHours | undefined): Promise<void> {
+    return this.menuEdits.setOpeningHours(hours);
+  }
+
   resetToBundledMenu(): Promise<void> {
     return this.menuEdits.resetToBundledMenu();
   }
@@ -248,6 +265,10 @@ export class MenuStore implements Subscribable {
 
   setIdleResetMinutes(minutes: IdleResetMinutes): Promise<void> {
     return this.device.setIdleResetMinutes(minutes);
+  }
+
+  setShowSoldOut(on: boolean): Promise<void> {
+    return this.device.setShowSoldOut(on);
   }
 
   setTableNumber(text: string): Promise<void> {

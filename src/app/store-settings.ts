@@ -13,6 +13,8 @@ export const prefKeys = {
   tableNumber: 'dnm_table_number',
   /** The last POS order attempt while it may be repeated (empty when none). */
   pendingOrder: 'dnm_pending_order',
+  /** "true" when dishes switched off are shown greyed as sold out rather than hidden. */
+  showSoldOut: 'dnm_show_sold_out',
   /** Wrong admin PINs in a row and the time of the last one. */
   pinAttempts: 'dnm_pin_attempts',
   /** The https link to the exported menu every tablet follows ("" when none). */

@@ -4,6 +4,8 @@ import { dishCardTexts as t } from './dish-card-texts';
 import { pick } from '../i18n/text';
 import { DishImage } from './dish-image';
 import { dishTransitionName } from './dish-transition';
+import { LabelIcons } from './dish-labels';
+import { dishLabelTexts } from './dish-label-texts';
 import './dish-card.css';
 
 interface DishCardProps {
@@ -22,13 +24,14 @@ interface DishCardProps {
 }
 
 /**
- * A dish tile: picture with four corner badges, then the name and ingredients. The picture's shade and the add
+ * A dish tile: picture with four corner badges, then the name, ingredients and dietary labels. A dish switched off
+ * is only given to a grid that shows sold-out dishes: it is greyed, says so, and has no add control. The picture's shade and the add
  * control's plus are drawn by the style sheet: search and scrolling show many tiles in one frame, and each element
  * of a tile costs style and layout there.
  */
 export function DishCard({ hidden = false, ...face }: DishCardProps) {
   return (
-    <article class="dish-card" hidden={hidden}>
+    <article class={face.dish.available ? 'dish-card' : 'dish-card dish-card--sold-out'} hidden={hidden}>
       <DishCardFace {...face} />
     </article>
   );
@@ -46,10 +49,18 @@ class DishCardFace extends Component<FaceProps> {
 
   override render({ dish, isArabic, onTap, quantity, onAdd, width, eager = false }: FaceProps) {
     const name = dish.shownName(isArabic);
-    const ingredients = dish.ingredientsEn.trim() === '' ? '' : dish.ingredientsEn;
+    const shownIngredients = dish.shownIngredients(isArabic);
+    const ingredients = shownIngredients.trim() === '' ? '' : shownIngredients;
+    const soldOut = !dish.available;
+    const soldOutText = pick(isArabic, dishLabelTexts.soldOut);
     return (
       <>
-        <button type="button" class="dish-card__open" onClick={onTap} aria-label={`${name}, ${dish.priceBadgeText}`} />
+        <button
+          type="button"
+          class="dish-card__open"
+          onClick={onTap}
+          aria-label={`${name}, ${soldOut ? soldOutText : dish.priceBadgeText}`}
+        />
         <div class="dish-card__picture">
           <DishImage
             path={dish.listPicture}
@@ -60,14 +71,15 @@ class DishCardFace extends Component<FaceProps> {
             transitionName={dishTransitionName(dish.id)}
           />
           {dish.mandatoryEn.trim() !== '' && <span class="dish-card__included">{pick(isArabic, t.includedBadge)}</span>}
-          <button
+          {soldOut && <span class="dish-card__sold-out">{soldOutText}</span>}
+          {!soldOut && <button
             type="button"
             class={`dish-card__add${quantity > 0 ? ' dish-card__add--filled' : ''}`}
             onClick={onAdd}
             aria-label={quantity > 0 ? `${pick(isArabic, t.add)} ${name}, ${quantity} ${pick(isArabic, t.inCart)}` : `${pick(isArabic, t.add)} ${name}`}
           >
             {quantity > 0 && <span class="dish-card__qty">{quantity}</span>}
-          </button>
+          </button>}
           <span class="dish-card__number">{padNumber(dish.number)}</span>
           <span class="dish-card__price">
             <bdi dir="ltr">{dish.priceBadgeText}</bdi>
@@ -79,6 +91,7 @@ class DishCardFace extends Component<FaceProps> {
             {name}
           </h3>
           {ingredients && <p class="dish-card__ingredients" dir="auto">{ingredients}</p>}
+          {dish.labels.length > 0 && <LabelIcons labels={dish.labels} isArabic={isArabic} />}
         </div>
       </>
     );

@@ -2,6 +2,7 @@
 import { isAcceptablePrice, maxPriceAed, showsAsZero } from '../menu/price-limits';
 import { isBlankText } from '../../shared/blank-text';
 import { DishItem, PortionOption } from '../menu/menu-models';
+import type { DishLabel } from '../menu/dish-labels';
 
 export interface DishForm {
   number: string;
@@ -11,6 +12,9 @@ export interface DishForm {
   halfPrice: string;
   fullPrice: string;
   ingredients: string;
+  /** Empty: guests reading Arabic see the English ingredients. */
+  ingredientsAr: string;
+  labels: readonly DishLabel[];
   /** The single mandatory-items text, or the Half one while the portions switch is on. */
   mandatory: string;
   mandatoryFull: string;
@@ -60,6 +64,8 @@ export function initialDishForm(existing: DishItem | undefined, nextDishNumber: 
       halfPrice: '',
       fullPrice: '',
       ingredients: '',
+      ingredientsAr: '',
+      labels: [],
       mandatory: '',
       mandatoryFull: defaultFullItems,
       mandatoryAr: '',
@@ -78,6 +84,8 @@ export function initialDishForm(existing: DishItem | undefined, nextDishNumber: 
     halfPrice: half ? priceFieldText(half.priceAed) : '',
     fullPrice: full ? priceFieldText(full.priceAed) : '',
     ingredients: existing.ingredientsEn,
+    ingredientsAr: existing.ingredientsAr,
+    labels: existing.labels,
     mandatory: half ? half.mandatoryEn : existing.mandatoryEn,
     mandatoryFull: full ? full.mandatoryEn : defaultFullItems,
     mandatoryAr: half ? arabicField(half.mandatoryAr, half.mandatoryEn) : arabicField(existing.mandatoryAr, existing.mandatoryEn),
@@ -230,6 +238,8 @@ export function dishFromForm(form: DishForm, { existing, nextDishNumber, nowMs }
     priceAed,
     portions,
     ingredientsEn: form.ingredients.trim(),
+    ingredientsAr: form.ingredientsAr.trim(),
+    labels: form.labels,
     mandatoryEn: mandatory,
     mandatoryAr,
     image: form.imagePath,

@@ -1,5 +1,6 @@
-// The search rule: which available dishes a typed query finds, in menu order, with no ranking.
+// The search rule: which shown dishes a typed query finds, in menu order, with no ranking.
 import { padNumber, type DishItem, type MenuCategory, type MenuData } from '../menu/menu-models';
+import { dishLabelNames } from '../menu/dish-label-texts';
 import { foldLetters } from './search-fold';
 
 export interface SearchMatch {
@@ -10,7 +11,7 @@ export interface SearchMatch {
 }
 
 interface DishTexts {
-  /** The English and Arabic names, padded number, ingredients and category name, lower-cased and folded. */
+  /** The names, padded number, ingredients, category name and label names, lower-cased and folded. */
   fields: string[];
   /** The same, one per line. */
   lines: string;
@@ -27,7 +28,10 @@ interface WalkEntry extends SearchMatch {
 function textsOf(entry: WalkEntry): DishTexts {
   if (entry.texts) return entry.texts;
   const { category, dish } = entry;
-  const fields = [dish.nameEn, dish.nameAr, padNumber(dish.number), dish.ingredientsEn, category.nameEn].map((text) => foldLetters(text.toLowerCase()));
+  const labelNames = dish.labels.flatMap((label) => [dishLabelNames[label].en, dishLabelNames[label].ar]);
+  const fields = [dish.nameEn, dish.nameAr, padNumber(dish.number), dish.ingredientsEn, category.nameEn, dish.ingredientsAr, ...labelNames].map((text) =>
+    foldLetters(text.toLowerCase()),
+  );
   entry.texts = { fields, lines: fields.join('\n'), number: String(dish.number) };
   return entry.texts;
 }
@@ -49,42 +53,48 @@ function entryMatches(q: string, entry: WalkEntry): boolean {
   return texts.fields.some((field) => field.includes(q));
 }
 
-// The walk of a menu's available dishes, made once per menu, so that each search hands out the same entries.
+// The walk of a menu's shown dishes (available ones, or all when sold-out dishes are shown), made once per menu,
+// so that each search hands out the same entries.
 const availableWalks = new WeakMap<MenuData, WalkEntry[]>();
+const everyDishWalks = new WeakMap<MenuData, WalkEntry[]>();
 
-function availableWalk(menu: MenuData): WalkEntry[] {
-  let walk = availableWalks.get(menu);
+function shownWalk(menu: MenuData, withSoldOut: boolean): WalkEntry[] {
+  const walks = withSoldOut ? everyDishWalks : availableWalks;
+  let walk = walks.get(menu);
   if (!walk) {
     walk = [];
     let key = 0;
     for (const category of menu.categories) {
       for (const dish of category.dishes) {
-        if (dish.available) walk.push({ category, dish, key });
+        if (withSoldOut || dish.available) walk.push({ category, dish, key });
         key += 1;
       }
     }
-    availableWalks.set(menu, walk);
+    walks.set(menu, walk);
   }
   return walk;
 }
 
 /** Works out the lower-cased texts of the whole menu ahead of the first keystroke. */
-export function prepareSearchTexts(menu: MenuData): void {
-  for (const entry of availableWalk(menu)) textsOf(entry);
+export function prepareSearchTexts(menu: MenuData, withSoldOut = false): void {
+  for (const entry of shownWalk(menu, withSoldOut)) textsOf(entry);
 }
 
-// The last search of each menu. A dish that a query finds holds every part of that query, so a query that holds
+// The last search of each walk. A dish that a query finds holds every part of that query, so a query that holds
 // the last one (the guest typed on) is looked for among the last one's results only.
-const lastSearches = new WeakMap<MenuData, { q: string; found: readonly WalkEntry[] }>();
+const lastSearches = new WeakMap<WalkEntry[], { q: string; found: readonly WalkEntry[] }>();
 
-/** Every available dish the raw query finds, category by category, dishes in their category's order. */
-export function searchMenu(menu: MenuData, rawQuery: string): SearchMatch[] {
+/**
+ * Every dish the raw query finds, category by category, dishes in their category's order: the available ones,
+ * and the sold-out ones too when they are shown.
+ */
+export function searchMenu(menu: MenuData, rawQuery: string, withSoldOut = false): SearchMatch[] {
   const q = normalizeQuery(rawQuery);
-  const walk = availableWalk(menu);
+  const walk = shownWalk(menu, withSoldOut);
   if (q === '') return walk.slice();
-  const last = lastSearches.get(menu);
+  const last = lastSearches.get(walk);
   const among = last && q.includes(last.q) ? last.found : walk;
   const found = among.filter((entry) => entryMatches(q, entry));
-  lastSearches.set(menu, { q, found });
+  lastSearches.set(walk, { q, found });
   return found;
 }

@@ -26,6 +26,7 @@ export class DeviceSettings {
   private _idleResetMinutes: IdleResetMinutes = readIdleResetMinutes(null);
   private _savedCustomerAddress = new SavedCustomerAddress();
   private _tableNumber = '';
+  private _showSoldOut = false;
 
   constructor(
     private readonly platform: Platform,
@@ -54,16 +55,23 @@ export class DeviceSettings {
     return this._tableNumber;
   }
 
+  /** Dishes switched off are shown greyed as sold out (true) or left out (false, the default). */
+  get showSoldOut(): boolean {
+    return this._showSoldOut;
+  }
+
   /** Reads every setting and applies the kiosk effects the stored mode asks for. */
   async load(): Promise<void> {
     const prefs = this.platform.preferences;
-    const [lang, kiosk, idleReset, savedAddress, table] = await Promise.all([
+    const [lang, kiosk, idleReset, savedAddress, table, soldOut] = await Promise.all([
       prefs.getString(prefKeys.lang),
       prefs.getBool(prefKeys.kioskMode),
       prefs.getString(prefKeys.idleResetMinutes),
       prefs.getString(prefKeys.savedCustomerAddress),
       prefs.getString(prefKeys.tableNumber),
+      prefs.getString(prefKeys.showSoldOut),
     ]);
+    this._showSoldOut = soldOut === 'true';
     this._isArabic = lang === 'ar';
     this._kioskMode = kiosk ?? false;
     this._idleResetMinutes = readIdleResetMinutes(idleReset);
@@ -99,6 +107,12 @@ export class DeviceSettings {
   async setIdleResetMinutes(minutes: IdleResetMinutes): Promise<void> {
     await this.platform.preferences.setString(prefKeys.idleResetMinutes, String(minutes));
     this._idleResetMinutes = minutes;
+    this.notify();
+  }
+
+  async setShowSoldOut(on: boolean): Promise<void> {
+    await this.platform.preferences.setString(prefKeys.showSoldOut, on ? 'true' : 'false');
+    this._showSoldOut = on;
     this.notify();
   }
 

@@ -43,3 +43,10 @@ export function passesLabelFilters(labels: readonly DishLabel[], filters: Readon
   }
   return true;
 }
+
+/** The labels some dish of these carries, in list order: the only ones worth a filter chip. */
+export function labelsUsed(dishes: Iterable<{ labels: readonly DishLabel[] }>): DishLabel[] {
+  const used = new Set<DishLabel>();
+  for (const dish of dishes) for (const label of dish.labels) used.add(label);
+  return orderedLabels(used);
+}

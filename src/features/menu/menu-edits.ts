@@ -4,6 +4,7 @@ import { saveFailure } from './saved-menu';
 import { exportFileName, extensionOf, safeFileStem } from './photo-names';
 import { KeptMenu, type MenuChange } from './kept-menu';
 import type { MenuOriginRecord } from './menu-origin';
+import type { OpeningHours } from '../hours/opening-hours';
 
 export const bundledMenuKey = 'assets/data/menu.json';
 export const customImagesFolder = 'custom_images';
@@ -120,6 +121,10 @@ export class MenuEdits {
       );
       return new MenuData(menu.restaurant, categories);
     });
+  }
+
+  setOpeningHours(hours: OpeningHours | undefined): Promise<void> {
+    return this.replace((menu) => new MenuData(menu.restaurant.withOpeningHours(hours), menu.categories));
   }
 
   /** Copies a picked photo into the app's own folder; answers its picture reference. */

@@ -16,6 +16,7 @@ export function AdminSettingsCard({ setKiosk, syncPrices }: AdminSettingsCardPro
   const { store } = useApp();
   const kiosk = useValue(store, () => store.kioskMode);
   const lastPriceSync = useValue(store, () => store.lastPriceSync);
+  const showSoldOut = useValue(store, () => store.showSoldOut);
   return (
     <section class="admin__settings card">
       <Switch
@@ -27,6 +28,14 @@ export function AdminSettingsCard({ setKiosk, syncPrices }: AdminSettingsCardPro
       />
       <IdleResetSetting />
       <TableNumberSetting />
+      <hr class="admin__divider" />
+      <Switch
+        checked={showSoldOut}
+        // A failed save keeps the switch where it was; the setting is only a matter of display.
+        onChange={(on) => void store.setShowSoldOut(on).catch(() => undefined)}
+        label={<bdi>Show sold-out dishes</bdi>}
+        description={<bdi>{showSoldOut ? 'Switched-off dishes are shown greyed with "Sold out"' : 'Switched-off dishes are hidden from guests'}</bdi>}
+      />
       <hr class="admin__divider" />
       <div class="admin__sync">
         <p class="admin__sync-status" dir="ltr">

@@ -9,6 +9,7 @@ import { TextField } from '../../../ui/text-field';
 import { dishFromForm, initialDishForm, keptPortions, type DishForm, type FormProblems } from '../dish-editor-form';
 import type { FieldSetter } from './dish-editor-fields';
 import { IncludedItemsFields, PriceFields } from './dish-editor-fields';
+import { LabelToggles } from './dish-editor-labels';
 import { DishEditorPhoto } from './dish-editor-photo';
 import { takeRestoredPhoto } from './restored-photo';
 import { usePhotoPick } from './use-photo-pick';
@@ -113,6 +114,16 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
         hint="e.g. 333 Gram Mutton Pc, 3 Seekh Chicken Boti"
         dir="auto"
       />
+      <TextField
+        label="Ingredients (Arabic)"
+        value={form.ingredientsAr}
+        onInput={set('ingredientsAr')}
+        multiline
+        rows={2}
+        hint="Empty: Arabic readers see the English"
+        dir="rtl"
+      />
+      <LabelToggles chosen={form.labels} onChange={set('labels')} />
       <IncludedItemsFields form={form} set={set} kept={kept} />
 
       {saveError && (

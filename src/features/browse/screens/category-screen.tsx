@@ -18,6 +18,8 @@ import { SearchScreen } from './search-screen';
 import './category-screen.css';
 import { LanguageButton } from '../../../widgets/language-button';
 import { wideFrom } from '../../../theme/breakpoints';
+import { labelsUsed } from '../../menu/dish-labels';
+import { LabelFilterChips, useLabelFilter } from '../../../widgets/label-filter';
 
 function Banner({ category, wide }: { category: MenuCategory; wide: boolean }) {
   return (
@@ -33,19 +35,22 @@ function Banner({ category, wide }: { category: MenuCategory; wide: boolean }) {
   );
 }
 
-function availableEntries(category: MenuCategory): DishGridEntry[] {
+/** The category's available dishes, or all of them when sold-out dishes are shown. */
+function shownEntries(category: MenuCategory, withSoldOut: boolean): DishGridEntry[] {
   const entries: DishGridEntry[] = [];
   category.dishes.forEach((dish, dishIndex) => {
-    if (dish.available) entries.push({ key: dishIndex, category, dish });
+    if (withSoldOut || dish.available) entries.push({ key: dishIndex, category, dish });
   });
   return entries;
 }
 
-/** One category's available dishes, with chips to switch to any other category in place. */
+/** One category's shown dishes, with chips to switch to any other category in place and to filter by diet. */
 export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
   const { store, platform } = useApp();
   const menu = useValue(store, () => store.menu);
   const ar = useValue(store, () => store.isArabic);
+  const withSoldOut = useValue(store, () => store.showSoldOut);
+  const labelFilter = useLabelFilter();
   // The tiles show how many of each dish the cart holds.
   useValue(store, () => store.cart);
   const pages = usePageStack();
@@ -76,7 +81,8 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
   };
 
   const title = category ? (ar ? category.nameAr : category.nameEn.toUpperCase()) : '';
-  const entries = category ? availableEntries(category) : [];
+  const entries = category ? labelFilter.keep(shownEntries(category, withSoldOut)) : [];
+  const labels = labelsUsed(categories.flatMap((c) => c.dishes));
 
   const header = (
     <div class="category__top" ref={top}>
@@ -101,13 +107,14 @@ export function CategoryScreen({ initialIndex }: { initialIndex: number }) {
         selectedIndex={index}
         onSelect={select}
       />
+      <LabelFilterChips labels={labels} filter={labelFilter} isArabic={ar} />
       {category && <Banner category={category} wide={wide} />}
     </div>
   );
 
   return (
     <Page className="category" appBar={header} bottomBar={<CartBottomBar />}>
-      {entries.length > 0 ? <DishGrid key={index} entries={entries} /> : <p class="empty-note">{pick(ar, t.empty)}</p>}
+      {entries.length > 0 ? <DishGrid key={`${index}:${[...labelFilter.chosen].join()}`} entries={entries} /> : <p class="empty-note">{pick(ar, t.empty)}</p>}
     </Page>
   );
 }

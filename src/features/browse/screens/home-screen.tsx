@@ -64,6 +64,7 @@ export function HomeScreen() {
   const taps = useRef(newTapCounter());
   const menu = useValue(store, () => store.menu);
   const ar = useValue(store, () => store.isArabic);
+  const withSoldOut = useValue(store, () => store.showSoldOut);
   if (!menu) return null;
   const wide = width >= wideFrom;
   const restaurant: RestaurantInfo = menu.restaurant;
@@ -119,7 +120,7 @@ export function HomeScreen() {
           <CategoryCard
             key={`${index}-${category.id}`}
             category={category}
-            dishCount={category.dishes.filter((d) => d.available).length}
+            dishCount={withSoldOut ? category.dishes.length : category.dishes.filter((d) => d.available).length}
             isArabic={ar}
             onTap={() => pages.push(<CategoryScreen initialIndex={index} />)}
           />

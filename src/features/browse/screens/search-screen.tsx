@@ -12,12 +12,16 @@ import { FilteredDishGrid } from '../../../widgets/filtered-dish-grid';
 import { useValue } from '../../../app/use-value';
 import { prepareSearchTexts, searchMenu } from '../search-match';
 import './search-screen.css';
+import { labelsUsed } from '../../menu/dish-labels';
+import { LabelFilterChips, useLabelFilter } from '../../../widgets/label-filter';
 
 /** Finds available dishes across the whole menu as the guest types. */
 export function SearchScreen() {
   const { store } = useApp();
   const menu = useValue(store, () => store.menu);
   const ar = useValue(store, () => store.isArabic);
+  const withSoldOut = useValue(store, () => store.showSoldOut);
+  const labelFilter = useLabelFilter();
   // The tiles show how many of each dish the cart holds.
   useValue(store, () => store.cart);
   const close = useClosePage();
@@ -29,11 +33,13 @@ export function SearchScreen() {
   useLayoutEffect(() => field.current?.focus({ preventScroll: true }), []);
 
   // A changed menu (price sync, admin edit) is a new object, so this follows it with the query kept.
-  const results = useMemo(() => (menu ? searchMenu(menu, query) : []), [menu, query]);
+  const found = useMemo(() => (menu ? searchMenu(menu, query, withSoldOut) : []), [menu, query, withSoldOut]);
+  const results = labelFilter.keep(found);
+  const labels = useMemo(() => labelsUsed(menu?.categories.flatMap((c) => c.dishes) ?? []), [menu]);
   // After the page's first frame, so the first keystroke finds every text ready.
   useEffect(() => {
-    if (menu) prepareSearchTexts(menu);
-  }, [menu]);
+    if (menu) prepareSearchTexts(menu, withSoldOut);
+  }, [menu, withSoldOut]);
 
   const clear = (): void => {
     setQuery('');
@@ -65,6 +71,7 @@ export function SearchScreen() {
         </span>
         {query !== '' && <IconButton className="search__clear" icon={mdiClose} label={pick(ar, t.clear)} onClick={clear} />}
       </header>
+      <LabelFilterChips labels={labels} filter={labelFilter} isArabic={ar} />
       <p class="search__count" role="status">
         {pick(ar, t.countBefore)}
         <bdi>{results.length}</bdi>

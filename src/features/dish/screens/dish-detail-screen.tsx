@@ -29,6 +29,8 @@ import './dish-detail-screen.css';
 import { dishTransitionName } from '../../../widgets/dish-transition';
 import { LanguageButton } from '../../../widgets/language-button';
 import { dishSideBySideFrom as sideBySideFrom } from '../../../theme/breakpoints';
+import { LabelList } from '../../../widgets/dish-labels';
+import { dishLabelTexts } from '../../../widgets/dish-label-texts';
 
 const addedMessageMs = 1400;
 
@@ -129,6 +131,8 @@ export function DishDetailScreen(props: DishPageProps) {
           </p>
         )}
 
+        {dish.labels.length > 0 && <LabelList labels={dish.labels} isArabic={ar} />}
+
         {portions.length > 0 && <PortionPicker isArabic={ar} portions={portions} chosen={portion} onChoose={setPortionIndex} />}
 
         <div class="dish-detail__price">
@@ -139,18 +143,20 @@ export function DishDetailScreen(props: DishPageProps) {
           </span>
         </div>
 
-        <DishPanels isArabic={ar} ingredients={dish.ingredientsEn} included={included} />
+        <DishPanels isArabic={ar} ingredients={dish.shownIngredients(ar)} included={included} />
 
-        <button ref={addButton} type="button" class="btn-primary btn-block dish-detail__add" onClick={addToOrder}>
+        {/* Only a grid that shows sold-out dishes opens one: it cannot be ordered from here. */}
+        {!dish.available && <p class="dish-detail__sold-out" role="status">{pick(ar, dishLabelTexts.soldOut)}</p>}
+        {dish.available && <button ref={addButton} type="button" class="btn-primary btn-block dish-detail__add" onClick={addToOrder}>
           <Icon path={mdiCartPlus} size={22} />
           <span>
             {pick(ar, t.addToOrder)}
             <bdi dir="ltr">{formatPriceNum(price)}</bdi>
             {pick(ar, t.addCurrency)}
           </span>
-        </button>
+        </button>}
 
-        {!kiosk && <ContactButtons isArabic={ar} onCall={callToOrder} onWhatsApp={orderOnWhatsApp} />}
+        {!kiosk && dish.available && <ContactButtons isArabic={ar} onCall={callToOrder} onWhatsApp={orderOnWhatsApp} />}
       </div>
     </Page>
   );
