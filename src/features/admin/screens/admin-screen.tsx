@@ -22,6 +22,7 @@ import { categoryEntryLabel, filterDishes, shownCategoryIndex } from '../admin-f
 import { AdminDishRow } from './admin-dish-row';
 import { DefaultPinBanner } from './default-pin-banner';
 import { AdminSettingsCard } from './admin-settings-card';
+import { HoursEditor } from '../../hours/screens/hours-editor';
 import { useAdminActions } from './use-admin-actions';
 import './admin-screen.css';
 
@@ -105,6 +106,7 @@ export function AdminScreen() {
       <Page appBar={appBar} bottomBar={fab}>
         {usesDefaultPin && <DefaultPinBanner onChange={run(actions.changePin)} />}
         <AdminSettingsCard setKiosk={actions.setKiosk} syncPrices={actions.syncPrices} />
+        <HoursEditor onSaved={actions.say} />
 
         <div class="admin__filters">
           <label class="admin-select">

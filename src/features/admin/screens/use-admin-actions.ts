@@ -33,6 +33,8 @@ export interface AdminActions {
   importMenu(): Promise<void>;
   exportMenu(): Promise<void>;
   openOverflow(anchor: HTMLElement): Promise<void>;
+  /** Shows a 4-second message while the admin page is open. */
+  say(text: string): void;
 }
 
 export function useAdminActions(): AdminActions {
@@ -133,5 +135,5 @@ export function useAdminActions(): AdminActions {
     else if (choice === 'reset') await resetMenu();
   };
 
-  return { setKiosk, syncPrices, openEditor, setAvailable, deleteDish, changePin, importMenu, exportMenu, openOverflow };
+  return { setKiosk, syncPrices, openEditor, setAvailable, deleteDish, changePin, importMenu, exportMenu, openOverflow, say };
 }

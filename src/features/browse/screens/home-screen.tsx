@@ -24,6 +24,7 @@ import { countSecretTap, newTapCounter } from './secret-tap';
 import './home-screen.css';
 import { LanguageButton } from '../../../widgets/language-button';
 import { wideFrom } from '../../../theme/breakpoints';
+import { LiveOpenStatusLine } from '../../hours/screens/open-status-line';
 
 interface CategoryCardProps {
   category: MenuCategory;
@@ -96,6 +97,7 @@ export function HomeScreen() {
             <span class="home__pill">{ar ? restaurant.deliveryNoteAr : restaurant.deliveryNoteEn}</span>
             <bdi dir="ltr" class="home__phone">{restaurant.phone}</bdi>
           </p>
+          {restaurant.openingHours && <LiveOpenStatusLine read={() => store.openStatus()} isArabic={ar} />}
         </div>
         <div class="home__actions">
           <IconButton icon={mdiMagnify} label={pick(ar, t.search)} onClick={() => pages.push(<SearchScreen />)} />

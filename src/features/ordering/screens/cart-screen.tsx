@@ -1,6 +1,7 @@
 // The order page: the cart's lines with quantity buttons and the total, then either the delivery form
 // (a guest's own phone) or, in kiosk mode, the note asking the guest to show the page to the waiter.
 import { mdiMinus, mdiPlus, mdiRoomServiceOutline, mdiShoppingOutline } from '@mdi/js';
+import { ClosedNotice, useMinuteTick } from '../../hours/screens/open-status-line';
 import { useApp } from '../../../app/app-context';
 import { cartTexts as t } from './cart-texts';
 import { pick } from '../../../i18n/text';
@@ -79,6 +80,7 @@ export function CartScreen() {
   const kiosk = useValue(store, () => store.kioskMode);
   const table = useValue(store, () => store.tableNumber);
   const cart = useValue(store, () => store.cart);
+  useMinuteTick();
 
   const clearButton = cart.length > 0 && (
     <button type="button" class="btn-text cart__clear" disabled={order.sending} onClick={() => store.clearCart()}>
@@ -103,6 +105,7 @@ export function CartScreen() {
               <span>{pick(ar, t.table)}</span> <bdi class="cart__table-number">{table}</bdi>
             </p>
           )}
+          {!kiosk && <ClosedNotice status={store.openStatus()} isArabic={ar} />}
           {cart.map((line) => (
             <CartLine
               key={`${line.categoryId}::${line.cartItemId}`}

@@ -17,6 +17,7 @@ import { TextField } from '../../../ui/text-field';
 import { useHoldIdleReset } from '../../kiosk/screens/idle-hold';
 import { initialPaymentMethod, validateAndCollectAddress, type AddressProblem, type DeliveryFormText, type PaymentChoice } from '../delivery-validation';
 import { confirmSendToo } from './send-too-dialog';
+import { confirmSendWhileClosed } from '../../hours/screens/closed-question';
 import './delivery-section.css';
 
 const errorBarMs = 4000;
@@ -64,7 +65,8 @@ export function useDeliveryOrder(): DeliveryOrder {
     if (isPageOpen()) showError(text);
   };
 
-  const startSending = (): SavedCustomerAddress | null => {
+  // While closed the guest is asked first; the website still has the last word on a POS order.
+  const startSending = async (): Promise<SavedCustomerAddress | null> => {
     if (sendingNow.current || store.posOrderInFlight) return null;
     const collected = validateAndCollectAddress(fields, paymentMethod);
     if (!collected.ok) {
@@ -73,6 +75,10 @@ export function useDeliveryOrder(): DeliveryOrder {
     }
     sendingNow.current = true;
     setSending(true);
+    if (!store.openStatus().open && !(await confirmSendWhileClosed(store.isArabic))) {
+      stopSending();
+      return null;
+    }
     return collected.address;
   };
 
@@ -91,7 +97,7 @@ export function useDeliveryOrder(): DeliveryOrder {
   };
 
   const orderViaWhatsApp = async (): Promise<void> => {
-    const address = startSending();
+    const address = await startSending();
     if (!address) return;
     try {
       await rememberDetails(address);
@@ -106,7 +112,7 @@ export function useDeliveryOrder(): DeliveryOrder {
   };
 
   const orderViaWebsitePos = async (): Promise<void> => {
-    const address = startSending();
+    const address = await startSending();
     if (!address) return;
     try {
       await rememberDetails(address);
