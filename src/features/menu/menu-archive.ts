@@ -208,7 +208,7 @@ async function importArchive(
   const folder = await photoFolder(files);
   const copies = new Map<string, string>();
   try {
-    if (referenced.size > 0 && !(await files.exists(folder))) await files.mkdirs(folder);
+    if (referenced.size > 0) await files.mkdirs(folder);
     const stamp = now();
     let index = 0;
     for (const name of referenced) {

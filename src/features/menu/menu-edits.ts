@@ -131,7 +131,7 @@ export class MenuEdits {
   async saveCustomDishImage(picked: PickedFile, dishId: string): Promise<string> {
     const files = this.platform.files;
     const dir = joinPath(await files.documentsDir(), customImagesFolder);
-    if (!(await files.exists(dir))) await files.mkdirs(dir);
+    await files.mkdirs(dir);
     const millis = this.now().getTime();
     const target = joinPath(dir, `${safeFileStem(dishId)}_${millis}.${extensionOf(picked.name || picked.path)}`);
     await files.copy(picked.path, target);

@@ -13,7 +13,7 @@ export interface Files {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
-  /** Creates the folder and any missing parents. */
+  /** Creates the folder and any missing parents; a folder already there, made meanwhile or long ago, is fine. */
   mkdirs(path: string): Promise<void>;
   /** A URL an <img> can show for a stored file, or null when there is no such file. */
   displayUrl(path: string): Promise<string | null>;

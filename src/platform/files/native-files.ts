@@ -1,7 +1,7 @@
 import { Directory } from '@capacitor/filesystem';
 import { onceUntilFailure } from '../once-until-failure';
 import type { Files } from './contract';
-import { bytesText, directoryPath, pathExists, readData, textBytes, writeData, type FileOps } from './plugin-files';
+import { bytesText, directoryPath, makeFolder, pathExists, readData, textBytes, writeData, type FileOps } from './plugin-files';
 
 // Android: a file is replaced by writing a temporary file beside it and renaming that over it. The plugin's
 // rename deletes the old file first, so for a moment the temporary file is the only copy, and a crash in
@@ -78,9 +78,7 @@ export function createNativeFiles(fs: FileOps, displaySrc: (path: string) => str
       await dropPartial(path);
       await fs.deleteFile({ path });
     },
-    async mkdirs(path) {
-      await fs.mkdir({ path, recursive: true });
-    },
+    mkdirs: (path) => makeFolder(fs, path),
     async displayUrl(path) {
       const file = await located(path);
       return (await present(file)) ? displaySrc(file) : null;

@@ -26,6 +26,20 @@ export async function readData(fs: FileOps, path: string): Promise<Uint8Array> {
   return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
 }
 
+/**
+ * Makes the folder and its missing parents. The plugin refuses a folder that is already there, on Android and in
+ * the browser alike, so a folder made meanwhile (two photo saves at once) counts as made; anything else at that
+ * path is still an error.
+ */
+export async function makeFolder(fs: FileOps, path: string): Promise<void> {
+  try {
+    await fs.mkdir({ path, recursive: true });
+  } catch (error) {
+    const found = await fs.stat({ path }).catch(() => undefined);
+    if (found?.type !== 'directory') throw error;
+  }
+}
+
 export async function writeData(fs: FileOps, path: string, bytes: Uint8Array): Promise<void> {
   await fs.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
 }

@@ -3,7 +3,7 @@ import type { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
 import { onceUntilFailure } from '../once-until-failure';
 import type { Files } from './contract';
-import { bytesText, directoryPath, pathExists, readData, textBytes } from './plugin-files';
+import { bytesText, directoryPath, makeFolder, pathExists, readData, textBytes } from './plugin-files';
 
 // A browser keeps every file in the plugin's IndexedDB database, where one write is already all or
 // nothing, so a file is written in place and nothing is ever left half done.
@@ -50,9 +50,7 @@ export function createWebFiles(fs: FilesystemWeb, photoCache: DisplayUrlCacheLim
     async remove(path) {
       await fs.deleteFile({ path });
     },
-    async mkdirs(path) {
-      await fs.mkdir({ path, recursive: true });
-    },
+    mkdirs: (path) => makeFolder(fs, path),
     displayUrl: (path) => photoUrls.acquire(path, async () => ((await exists(path)) ? readData(fs, path) : null)),
     releaseDisplayUrl: (path) => photoUrls.release(path),
     removePartials: async () => undefined,
