@@ -11,6 +11,7 @@ import {
 import { SavedCustomerAddress } from '../src/features/ordering/order-models';
 import { textOf } from '../src/shared/json-read';
 import { maxPriceAed } from '../src/features/menu/menu-checks';
+import { showsAsZero } from '../src/features/menu/price-limits';
 import { buildOrderMessage } from '../src/features/ordering/order-message';
 import { buildPosOrderBody } from '../src/features/ordering/pos-order';
 import { applyFeed, indexFeed } from '../src/features/prices/price-sync';
@@ -358,7 +359,7 @@ describe('price sync with any feed', () => {
         const offered = options.filter((o) => {
           const label = o['label'] === undefined || o['label'] === null ? '' : textOf(o['label']).trim().toLowerCase();
           const price = o['price_aed'];
-          return label !== '' && label === portion.labelEn.trim().toLowerCase() && typeof price === 'number' && price > 0 && price <= maxPriceAed;
+          return label !== '' && label === portion.labelEn.trim().toLowerCase() && typeof price === 'number' && price > 0 && price <= maxPriceAed && !showsAsZero(price);
         });
         if (offered.length > 0) expect(portion.priceAed).toBe(offered.at(-1)?.['price_aed']);
       }
