@@ -36,6 +36,19 @@ const longestTaskSince = (page, since) =>
 
 const pageNow = (page) => page.evaluate(() => performance.now());
 
+/**
+ * Waits for a message bar whose text matches, polling with one cheap query: a locator's wait runs accessibility
+ * queries in the page that would count in the page's own main-thread time.
+ */
+async function messageMatching(page, source, timeout) {
+  const handle = await page.waitForFunction(
+    (pattern) => [...document.querySelectorAll('.message-bar')].map((bar) => bar.textContent ?? '').find((text) => new RegExp(pattern).test(text)),
+    source,
+    { polling: 250, timeout },
+  );
+  return handle.jsonValue();
+}
+
 async function openAdmin(browser, server, url, { feed } = {}) {
   const run = await openRun(browser, server.origin, { viewport: VIEWPORT, cpuRate: 4 });
   await run.page.addInitScript(watchLongTasks);
@@ -119,7 +132,6 @@ async function importOnce(browser, server, url, file) {
     const picked = await chooser;
     const start = await pageNow(page);
     await picked.setFiles(file);
-    const done = page.locator('.message-bar').filter({ hasText: /Menu imported|Import failed/ });
     // A build that asks before replacing the menu is answered as staff would.
     const replace = page.getByRole('button', { name: /^Replace/ });
     void replace.first().click({ timeout: 5000 }).catch(() => undefined);
@@ -135,11 +147,10 @@ async function importOnce(browser, server, url, file) {
         await new Promise((r) => setTimeout(r, TAP_EVERY_MS));
       }
     })();
-    await done.first().waitFor({ timeout: 300_000 });
+    const message = await messageMatching(page, 'Menu imported|Import failed', 300_000);
+    const end = await pageNow(page);
     finished = true;
     await tapping;
-    const end = await pageNow(page);
-    const message = (await done.first().textContent()) ?? '';
     if (/failed/.test(message)) throw new Error(message);
     const tapsSlowest = await page.evaluate(
       ({ since, names }) => Math.max(0, ...window.__bench.events.filter((e) => e.start >= since && names.includes(e.name)).map((e) => e.duration)),
@@ -175,10 +186,8 @@ async function syncOnce(browser, server, url, feedBody) {
     const before = await run.metrics();
     const start = await pageNow(page);
     await page.getByRole('button', { name: 'Sync Prices Now' }).click();
-    const done = page.locator('.message-bar').filter({ hasText: /Synced|up to date|Could not sync/ });
-    await done.first().waitFor({ timeout: 60_000 });
+    const message = await messageMatching(page, 'Synced|up to date|Could not sync', 60_000);
     const after = await run.metrics();
-    const message = (await done.first().textContent()) ?? '';
     if (/Could not/.test(message)) throw new Error(message);
     return { mainThreadMs: (after.TaskDuration - before.TaskDuration) * 1000, longestTask: await longestTaskSince(page, start), message };
   } finally {

@@ -3,7 +3,7 @@ import type { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
 import { onceUntilFailure } from '../once-until-failure';
 import type { Files } from './contract';
-import { bytesText, directoryPath, makeFolder, pathExists, readData, textBytes } from './plugin-files';
+import { bytesText, directoryPath, makeFolder, pathExists, readData } from './plugin-files';
 
 // A browser keeps every file in the plugin's IndexedDB database, where one write is already all or
 // nothing, so a file is written in place and nothing is ever left half done.
@@ -13,8 +13,8 @@ import { bytesText, directoryPath, makeFolder, pathExists, readData, textBytes }
  * the whole file on the main thread each way, seconds for a menu zip of photos on a slow tablet. Files stored as
  * base64 by earlier versions read back the same.
  */
-async function writeBlob(fs: FilesystemWeb, path: string, bytes: Uint8Array): Promise<void> {
-  await fs.writeFile({ path, data: new Blob([bytes as Uint8Array<ArrayBuffer>]), recursive: true });
+async function writeBlob(fs: FilesystemWeb, path: string, content: Uint8Array | string): Promise<void> {
+  await fs.writeFile({ path, data: new Blob([content as Uint8Array<ArrayBuffer> | string]), recursive: true });
 }
 
 /**
@@ -41,7 +41,8 @@ export function createWebFiles(fs: FilesystemWeb, photoCache: DisplayUrlCacheLim
     tempDir: onceUntilFailure(() => directoryPath(fs, Directory.Cache)),
     exists,
     readText: async (path) => bytesText(await readData(fs, path)),
-    writeText: (path, text) => writeBlob(fs, path, textBytes(text)),
+    // A Blob made from text holds its UTF-8 bytes, without a TextEncoder pass of our own.
+    writeText: (path, text) => writeBlob(fs, path, text),
     readBytes: (path) => readData(fs, path),
     writeBytes: (path, bytes) => writeBlob(fs, path, bytes),
     async copy(from, to) {

@@ -99,6 +99,8 @@ async function keep(files: Files, name: string, bytes: Uint8Array): Promise<Pick
 export function webPickers(files: Files): Pickers {
   return {
     async pickImage(source, limits, onChosen) {
+      // The worker starts while staff choose, so a small photo's preview does not wait for it to load.
+      startScaler();
       const file = await chooseFile('image/*', source === 'camera');
       if (!file) return null;
       onChosen?.();
