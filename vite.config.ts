@@ -61,7 +61,9 @@ function contentSecurityPolicy(websiteBaseUrl: string): Plugin {
           `style-src 'self' ${styleHashes.join(' ')}`,
           "img-src 'self' data: blob:",
           "font-src 'self'",
-          `connect-src 'self' ${website}`,
+          // https: for the menu link staff set to any web host. Only the app's own scripts run (script-src), and
+          // those only read a menu from there; they send nothing but the "only if changed" headers.
+          `connect-src 'self' ${website} https:`,
           "manifest-src 'self'",
           "worker-src 'self'",
           "object-src 'none'",

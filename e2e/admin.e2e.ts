@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
 import { adminHeading, homeLogo, nextFrames, openHome, pinDialog, unlockAdmin } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
-import { pickFile, tempFile } from './support/page-tools';
+import { pickFile, tempFile, answerImport } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
 interface MenuJson {
@@ -279,6 +279,7 @@ test.describe('menu files', () => {
       }],
     };
     await pickFile(page, importButton(page), await tempFile('menu.json', JSON.stringify(menu)));
+    await answerImport(page, 'Replace');
     await expect(message(page, 'Menu imported successfully!')).toBeVisible();
     await expect(page.getByLabel('Category')).toContainText('Chef Specials (2)');
     await expect(row(page, 'Rose Kulfi')).toHaveClass(/admin-dish--sold-out/);

@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
 import { openHome, unlockAdmin } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
-import { pickFile, tempFile } from './support/page-tools';
+import { pickFile, tempFile, answerImport } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
 test.beforeEach(async ({ page }) => {
@@ -57,6 +57,7 @@ test('a dish photo travels in the zip: export with photos, reset, import, and th
 
   const zipPath = await tempFile('dunemoor_menu.zip', zip);
   await pickFile(page, importButton(page), zipPath);
+  await answerImport(page, 'Replace');
   await expect(message(page, 'Menu imported successfully with 1 photo!')).toBeVisible();
   await expect(row(page, 'Zip Test Kebab').locator('img')).toHaveAttribute('src', /^blob:/);
   await snapshot(page, 'photos-imported-admin');
@@ -93,6 +94,7 @@ test('a dish photo travels in the zip: export with photos, reset, import, and th
   await openHome(other);
   await unlockAdmin(other);
   await pickFile(other, importButton(other), zipPath);
+  await answerImport(other, 'Replace');
   await expect(message(other, 'Menu imported successfully with 1 photo!')).toBeVisible();
   await other.getByRole('button', { name: 'Back' }).click();
   await other.getByRole('button', { name: 'Search' }).click();

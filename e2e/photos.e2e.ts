@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import type { Page, Route } from '@playwright/test';
 import { openHome, unlockAdmin, withoutWebsite } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
-import { pickFile, tempFile } from './support/page-tools';
+import { pickFile, tempFile, answerImport } from './support/page-tools';
 
 test.beforeEach(({ page }) => withoutWebsite(page));
 
@@ -140,6 +140,7 @@ test('a large zip import shows how far it has come, then the menu it brought', a
   await expect(progress).toBeVisible();
 
   releaseArchive();
+  await answerImport(page, 'Replace');
   await expect(message(page, 'Menu imported successfully with 1 photo!')).toBeVisible();
   await expect(progress).toHaveCount(0);
   await expect(row(page, 'Zipped Kebab').locator('img')).toHaveAttribute('src', /^blob:/);

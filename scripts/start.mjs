@@ -32,6 +32,8 @@ Make the website answer differently (modes: ${MODES.join(', ')}):
   curl -X POST ${website.url}/__control/mode -H 'Content-Type: application/json' -d '{"mode":"closed"}'
   curl -X POST ${website.url}/__control/mode -H 'Content-Type: application/json' -d '{"mode":"normal"}'
 Stored orders: curl ${website.url}/__control/orders
+Menu link to set in the admin screen: ${websiteUrl}/menu/dunemoor-menu.json (the shipped menu; put an exported file there:
+  curl -X PUT ${website.url}/__control/menu-link -H 'Content-Type: application/zip' --data-binary @dunemoor-menu-….zip)
 
 Press Ctrl-C to stop both.
 `);

@@ -86,8 +86,8 @@ describe('the built page', () => {
     expect(html).not.toMatch(/javascript:/i);
   });
 
-  it('talks only to itself and the restaurant website, and shows only its own, data: and blob: pictures', () => {
-    expect(policy.get('connect-src')?.toSorted()).toEqual(["'self'", website].toSorted());
+  it('talks only to itself, the restaurant website and https hosts (the menu link), and shows only its own, data: and blob: pictures', () => {
+    expect(policy.get('connect-src')?.toSorted()).toEqual(["'self'", website, 'https:'].toSorted());
     expect(policy.get('img-src')?.toSorted()).toEqual(["'self'", 'blob:', 'data:'].toSorted());
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);

@@ -36,6 +36,7 @@ describe('platform services', () => {
         nativeSystemUi: {
           setImmersive: async (on) => void calls.push(`immersive ${on}`),
           setKeepAwake: async (on) => void calls.push(`keepAwake ${on}`),
+          openSettings: async () => (calls.push('settings'), true),
         },
         nativePickers: {
           pickImage: async (source, limits) => (calls.push(`image ${source} ${limits.maxWidth}`), null),

@@ -309,6 +309,39 @@ describe('modes', () => {
   });
 });
 
+describe('menu link', () => {
+  const link = () => `${website.url}/menu/dunemoor-menu.json`;
+  afterEach(async () => {
+    await fetch(`${website.url}/__control/menu-link`, { method: 'DELETE' });
+  });
+
+  it('serves the menu file with an ETag, and only a 304 to a request that has it', async () => {
+    await writeFile(menuFile, '{"categories":[{"id":"a","dishes":[]}]}');
+    const first = await fetch(link());
+    expect(first.status).toBe(200);
+    expect(await first.text()).toBe('{"categories":[{"id":"a","dishes":[]}]}');
+    const etag = first.headers.get('etag')!;
+    const again = await fetch(link(), { headers: { 'If-None-Match': etag } });
+    expect([again.status, await again.text()]).toEqual([304, '']);
+    const since = await fetch(link(), { headers: { 'If-Modified-Since': first.headers.get('last-modified')! } });
+    expect(since.status).toBe(304);
+    await writeFile(menuFile, '{"categories":[{"id":"b","dishes":[]}]}');
+    const changed = await fetch(link(), { headers: { 'If-None-Match': etag } });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.get('etag')).not.toBe(etag);
+  });
+
+  it('serves a file put there, with its type, until it is taken away', async () => {
+    await writeFile(menuFile, '{"categories":[]}');
+    const put = await fetch(`${website.url}/__control/menu-link`, { method: 'PUT', headers: { 'Content-Type': 'application/zip' }, body: 'PK\u0003\u0004zip' });
+    expect(put.status).toBe(204);
+    const served = await fetch(link());
+    expect([served.headers.get('content-type'), await served.text()]).toEqual(['application/zip', 'PK\u0003\u0004zip']);
+    await fetch(`${website.url}/__control/menu-link`, { method: 'DELETE' });
+    expect(await (await fetch(link())).text()).toBe('{"categories":[]}');
+  });
+});
+
 describe('routing and CORS', () => {
   it.each([
     ['http://localhost:5173', 'http://localhost:5173'],
@@ -325,7 +358,7 @@ describe('routing and CORS', () => {
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
     expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
-    expect(response.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    expect(response.headers.get('access-control-allow-headers')).toBe('Content-Type, If-None-Match, If-Modified-Since');
     expect(response.headers.get('access-control-max-age')).toBe('600');
 
     const feed = await fetch(`${website.url}/api/storefront`, { headers: { Origin: origin } });

@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { orderProblem, orderSummary, shown } from './order-shape.mjs';
 import { feedFromMenuFile } from './storefront-feed.mjs';
+import { MENU_LINK_CONTROL_PATH, MENU_LINK_PATH, menuLink } from './menu-link.mjs';
 
 /**
  * @typedef {import('./server.mjs').WebsiteMode} WebsiteMode
@@ -253,8 +254,11 @@ export async function startWebsite({
     sendJson(res, 200, { mode });
   }
 
+  const link = menuLink(menuPath, log);
   /** @type {Array<[string, Record<string, Handler>]>} */
   const routeList = [
+    [MENU_LINK_PATH, { GET: link.get }],
+    [MENU_LINK_CONTROL_PATH, link.control],
     ['/api/storefront', { GET: getStorefront }],
     ['/api/orders', { POST: postOrder }],
     ['/__control/mode', { POST: postMode }],
@@ -274,6 +278,8 @@ export async function startWebsite({
     const origin = req.headers.origin;
     if (origin !== undefined && (LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin))) {
       res.setHeader('Access-Control-Allow-Origin', origin);
+      // The menu link's "only if changed" answers are read from the page.
+      res.setHeader('Access-Control-Expose-Headers', 'ETag, Last-Modified');
     }
     res.setHeader('Vary', 'Origin');
     const route = routes.get((req.url ?? '/').split('?')[0] ?? '/');
@@ -284,7 +290,7 @@ export async function startWebsite({
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Allow-Headers': 'Content-Type, If-None-Match, If-Modified-Since',
         'Access-Control-Max-Age': '600',
       });
       res.end();

@@ -66,3 +66,8 @@ export function gate(): { opened: Promise<void>; open(): void } {
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { opened, open };
 }
+
+/** The question an import asks before it replaces the menu, answered Replace or Cancel. */
+export async function answerImport(page: Page, answer: 'Replace' | 'Cancel'): Promise<void> {
+  await page.getByRole('dialog', { name: 'Replace the menu?' }).getByRole('button', { name: answer, exact: true }).click();
+}

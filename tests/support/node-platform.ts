@@ -202,6 +202,10 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
         platform.systemUiCalls.push(`keepAwake:${on}`);
         if (faults.systemUiError) throw faults.systemUiError;
       },
+      async openSettings() {
+        platform.systemUiCalls.push('openSettings');
+        return false;
+      },
     },
     pickers: {
       pickImage: async () => platform.pickerResults.shift() ?? null,

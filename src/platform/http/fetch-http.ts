@@ -15,6 +15,8 @@ export const fetchHttp: Http = {
         headers: headers ?? {},
         body: body ?? null,
         redirect: method === 'POST' ? 'error' : 'follow',
+        // Only what the app asks: the browser's cache would turn a menu link's 304 into a 200 of its own.
+        cache: 'no-store',
         signal: controller.signal,
       });
       const bytes = new Uint8Array(await response.arrayBuffer());

@@ -2,6 +2,8 @@
 export interface SystemUi {
   setImmersive(on: boolean): Promise<void>;
   setKeepAwake(on: boolean): Promise<void>;
+  /** Opens the device's own settings (the way out of a pinned home app); answers false where there are none to open. */
+  openSettings(): Promise<boolean>;
 }
 
-export const systemUiMethods = { setImmersive: true, setKeepAwake: true } as const;
+export const systemUiMethods = { setImmersive: true, setKeepAwake: true, openSettings: true } as const;

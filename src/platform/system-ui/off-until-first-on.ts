@@ -11,5 +11,6 @@ export function offUntilFirstOn(ui: SystemUi): SystemUi {
   return {
     setImmersive: (on) => when(on, () => ui.setImmersive(on)),
     setKeepAwake: (on) => when(on, () => ui.setKeepAwake(on)),
+    openSettings: () => ui.openSettings(),
   };
 }

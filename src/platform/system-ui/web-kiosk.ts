@@ -31,6 +31,8 @@ async function takeWakeLock(): Promise<void> {
 let watchingVisibility = false;
 
 export const webKiosk: SystemUi = {
+  // A browser has no device settings to open; the screen says where to go instead.
+  openSettings: async () => false,
   async setImmersive(on) {
     wantFullscreen = on;
     if (on) await enterFullscreen();

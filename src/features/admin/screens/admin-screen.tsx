@@ -24,6 +24,9 @@ import { DefaultPinBanner } from './default-pin-banner';
 import { AdminSettingsCard } from './admin-settings-card';
 import { HoursEditor } from '../../hours/screens/hours-editor';
 import { useAdminActions } from './use-admin-actions';
+import { MenuLinkCard } from './menu-link-card';
+import { MenuNotices } from './menu-notices';
+import { useMenuUpdateActions } from './use-menu-update-actions';
 import './admin-screen.css';
 
 /** Row keys that stay unique when an imported menu repeats a dish id. */
@@ -40,6 +43,7 @@ export function AdminScreen() {
   const { store } = useApp();
   const closePage = useClosePage();
   const actions = useAdminActions();
+  const updateActions = useMenuUpdateActions();
   const menu = useValue(store, () => store.menu);
   const usesDefaultPin = useValue(store, () => store.usesDefaultPin);
   const [selectedCategoryId, setSelectedCategoryId] = useState(() => menu?.categories[0]?.id ?? '');
@@ -105,7 +109,9 @@ export function AdminScreen() {
     <div class="admin">
       <Page appBar={appBar} bottomBar={fab}>
         {usesDefaultPin && <DefaultPinBanner onChange={run(actions.changePin)} />}
+        <MenuNotices actions={updateActions} />
         <AdminSettingsCard setKiosk={actions.setKiosk} syncPrices={actions.syncPrices} />
+        <MenuLinkCard actions={updateActions} />
         <HoursEditor onSaved={actions.say} />
 
         <div class="admin__filters">

@@ -2,6 +2,9 @@
 // code is loaded on first use, so neither the guest's pages nor the admin screen carry it.
 import type { Platform } from '../../../platform/platform';
 import type { MenuStore } from '../../../app/menu-store';
+import type { MenuData } from '../../menu/menu-models';
+import { importSummary } from '../../menu/import-summary';
+import { confirmImport } from './import-ask';
 import { showImportProgress } from './import-progress';
 
 const loadArchive = () => import('../../menu/menu-archive');
@@ -10,20 +13,42 @@ const photosShareSubject = 'Dunemoor Menu with photos';
 
 const photoCount = (count: number) => (count === 1 ? '1 photo' : `${count} photos`);
 
+/** Progress shown while a menu file goes in, set aside while staff are asked; `ask` is that question. */
+export function importWithQuestions(
+  store: MenuStore,
+  ask: (incoming: MenuData) => Promise<boolean>,
+): { onProgress: (done: number) => void; confirm: (incoming: MenuData) => Promise<boolean>; close: () => void } {
+  let progress = showImportProgress();
+  return {
+    onProgress: (done) => progress.update(done),
+    confirm: async (incoming) => {
+      progress.close();
+      const yes = await ask(incoming);
+      progress = showImportProgress();
+      return yes;
+    },
+    close: () => progress.close(),
+  };
+}
+
+/** The question every import asks: what the file holds against what is there. */
+export const askReplace = (store: MenuStore) => (incoming: MenuData) => confirmImport(importSummary(store.menu, incoming));
+
 /**
- * Picks a menu file and imports it, showing how far it has come while that takes time; answers the message for
- * staff, or null when nothing was picked.
+ * Picks a menu file and, once staff said Replace, imports it, showing how far it has come while that takes
+ * time; answers the message for staff, or null when nothing was picked or staff cancelled.
  */
 export async function importPickedMenu(store: MenuStore, platform: Platform): Promise<string | null> {
   const picked = await platform.pickers.pickFile('json', 'zip');
   if (!picked || picked.path === '') return null;
-  const progress = showImportProgress();
+  const steps = importWithQuestions(store, askReplace(store));
   try {
     const { importMenuFile } = await loadArchive();
-    const { photos } = await importMenuFile(store, platform.files, picked.path, { onProgress: (done) => progress.update(done) });
+    const { photos, cancelled } = await importMenuFile(store, platform.files, picked.path, steps);
+    if (cancelled) return null;
     return photos > 0 ? `Menu imported successfully with ${photoCount(photos)}!` : 'Menu imported successfully!';
   } finally {
-    progress.close();
+    steps.close();
   }
 }
 

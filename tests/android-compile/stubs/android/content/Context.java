@@ -9,4 +9,6 @@ public abstract class Context {
     public abstract android.content.res.Resources getResources();
 
     public abstract SharedPreferences getSharedPreferences(String name, int mode);
+
+    public void startActivity(Intent intent) {}
 }

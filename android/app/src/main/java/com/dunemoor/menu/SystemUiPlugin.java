@@ -3,8 +3,10 @@ package com.dunemoor.menu;
 import android.app.Activity;
 import android.app.ActivityManager;
 import android.content.Context;
+import android.content.Intent;
 import android.content.SharedPreferences;
 import android.content.res.Configuration;
+import android.provider.Settings;
 import android.view.Window;
 import android.webkit.WebView;
 import androidx.core.view.WindowCompat;
@@ -91,6 +93,28 @@ public class SystemUiPlugin extends Plugin {
                 applyPinning();
                 call.resolve();
             });
+    }
+
+    /**
+     * "Open Android settings" in the admin screen: the way out for staff when the app is the tablet's home app and
+     * pinned. A pinned app cannot start another, so the pin comes off first; kiosk mode pins again at the next start
+     * or when it is switched on again.
+     */
+    @PluginMethod
+    public void openSettings(PluginCall call) {
+        Activity activity = getActivity();
+        activity.runOnUiThread(() -> {
+            try {
+                ActivityManager manager = (ActivityManager) activity.getSystemService(Context.ACTIVITY_SERVICE);
+                if (manager.getLockTaskModeState() != ActivityManager.LOCK_TASK_MODE_NONE) activity.stopLockTask();
+                Intent settings = new Intent(Settings.ACTION_SETTINGS);
+                settings.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+                activity.startActivity(settings);
+                call.resolve();
+            } catch (RuntimeException ex) {
+                call.reject("Android settings could not be opened: " + ex.getMessage());
+            }
+        });
     }
 
     private SharedPreferences state() {
