@@ -27,7 +27,7 @@ export default tseslint.config(
   },
   {
     // A feature's records, state and rules (everything outside its screens/) run unchanged in Node.
-    files: ['src/features/*/*.ts', 'src/shared/**', 'src/app/menu-store.ts', 'src/app/store-settings.ts'],
+    files: ['src/features/*/*.ts', 'src/shared/**', 'src/app/menu-store.ts', 'src/app/menu-store-fields.ts', 'src/app/store-settings.ts'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [

@@ -30,7 +30,7 @@ export class Cart {
     return this._lines.reduce((sum, line) => sum + line.quantity, 0);
   }
 
-  /** Added up in whole fils, each line at its unit price rounded to the fils, as the order texts do. */
+  /** In dirhams, added up in whole fils, each line at its unit price rounded to the fils, as the order texts do. */
   get subtotal(): number {
     return cartTotalAed(this._lines);
   }
