@@ -2,7 +2,8 @@ import { Component, type VNode } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { useApp } from '../app/app-context';
 import { pageScrollerOf } from '../ui/page-stack';
-import { gridGap, observeNear, useDishTile, useGridShape, type DishGridEntry } from './dish-grid';
+import { gridGap, observeNear, useGridShape } from './dish-grid';
+import { useDishTile, type DishGridEntry } from './grid-tile';
 import { KeptTiles } from './kept-tiles';
 import './dish-grid.css';
 

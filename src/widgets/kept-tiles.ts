@@ -1,6 +1,6 @@
 // The search grid's bookkeeping, outside its drawing: which tiles are kept (made once, then only shown or hidden),
 // which a list shows, how many rows are drawn, and the tiles made ahead in idle moments.
-import type { DishGridEntry } from './dish-grid';
+import type { DishGridEntry } from './grid-tile';
 
 /**
  * Tiles made ahead, hidden, in each idle moment, and how many hidden tiles may wait ahead of the shown ones. Few at
