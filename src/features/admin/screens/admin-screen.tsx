@@ -9,7 +9,7 @@ import {
 } from '@mdi/js';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../../../app/app-context';
-import type { DishItem } from '../../menu/menu-models';
+import type { DishItem, MenuCategory } from '../../menu/menu-models';
 import { AppBar } from '../../../ui/app-bar';
 import { Icon } from '../../../ui/icon';
 import { IconButton } from '../../../ui/icon-button';
@@ -39,6 +39,49 @@ function rowKeys(dishes: readonly DishItem[]): string[] {
   });
 }
 
+/**
+ * A browser that kept the page while the editor was open (someone went to another site, then pressed Back) must
+ * not bring the editor back without the PIN: the page starts again at home, as after a reload.
+ */
+function useReloadWhenRestoredFromCache(): void {
+  useEffect(() => {
+    const onPageShow = (event: PageTransitionEvent): void => {
+      if (event.persisted) location.reload();
+    };
+    window.addEventListener('pageshow', onPageShow);
+    return () => window.removeEventListener('pageshow', onPageShow);
+  }, []);
+}
+
+interface CategorySelectProps {
+  categories: readonly MenuCategory[];
+  shownIndex: number;
+  onPick: (categoryId: string) => void;
+}
+
+function CategorySelect({ categories, shownIndex, onPick }: CategorySelectProps) {
+  return (
+    <label class="admin-select">
+      <span class="admin-select__label" dir="ltr">Category</span>
+      <select
+        dir="ltr"
+        class="admin-select__control"
+        value={String(shownIndex)}
+        onChange={(event) => {
+          const picked = categories[Number(event.currentTarget.value)];
+          if (picked) onPick(picked.id);
+        }}
+      >
+        {categories.map((entry, index) => (
+          <option key={`${index}-${entry.id}`} value={String(index)}>
+            {`\u2068${categoryEntryLabel(entry)}\u2069`}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
 export function AdminScreen() {
   const { store } = useApp();
   const closePage = useClosePage();
@@ -51,15 +94,7 @@ export function AdminScreen() {
   const overflowButton = useRef<HTMLSpanElement>(null);
   useHoldIdleReset();
 
-  // A browser that kept the page while the editor was open (someone went to another site, then pressed Back)
-  // must not bring the editor back without the PIN: the page starts again at home, as after a reload.
-  useEffect(() => {
-    const onPageShow = (event: PageTransitionEvent): void => {
-      if (event.persisted) location.reload();
-    };
-    window.addEventListener('pageshow', onPageShow);
-    return () => window.removeEventListener('pageshow', onPageShow);
-  }, []);
+  useReloadWhenRestoredFromCache();
 
   const categories = menu?.categories ?? [];
   const shownIndex = shownCategoryIndex(categories, selectedCategoryId);
@@ -115,24 +150,7 @@ export function AdminScreen() {
         <HoursEditor onSaved={actions.say} />
 
         <div class="admin__filters">
-          <label class="admin-select">
-            <span class="admin-select__label" dir="ltr">Category</span>
-            <select
-              dir="ltr"
-              class="admin-select__control"
-              value={String(shownIndex)}
-              onChange={(event) => {
-                const picked = categories[Number(event.currentTarget.value)];
-                if (picked) setSelectedCategoryId(picked.id);
-              }}
-            >
-              {categories.map((entry, index) => (
-                <option key={`${index}-${entry.id}`} value={String(index)}>
-                  {`\u2068${categoryEntryLabel(entry)}\u2069`}
-                </option>
-              ))}
-            </select>
-          </label>
+          <CategorySelect categories={categories} shownIndex={shownIndex} onPick={setSelectedCategoryId} />
           <TextField supportDir="ltr" label="Filter dishes" value={filterText} onInput={setFilterText} icon={mdiMagnify} dir="auto" />
         </div>
 

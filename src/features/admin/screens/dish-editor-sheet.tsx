@@ -1,15 +1,16 @@
 // The add / edit dish form, shown in a bottom sheet over the admin screen. English only.
+import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../../../app/app-context';
 import type { DishItem } from '../../menu/menu-models';
 import { DialogTitle } from '../../../ui/dialog';
 import { showSheet } from '../../../ui/bottom-sheet';
 import { Switch } from '../../../ui/switch';
-import { TextField } from '../../../ui/text-field';
 import { dishFromForm, initialDishForm, keptPortions, type DishForm, type FormProblems } from '../dish-editor-form';
 import type { FieldSetter } from './dish-editor-fields';
 import { IncludedItemsFields, PriceFields } from './dish-editor-fields';
 import { LabelToggles } from './dish-editor-labels';
+import { IngredientFields, NameFields } from './dish-editor-text-fields';
 import { DishEditorPhoto } from './dish-editor-photo';
 import { takeRestoredPhoto } from './restored-photo';
 import { usePhotoPick } from './use-photo-pick';
@@ -21,6 +22,16 @@ interface DishEditorProps {
   categoryId: string;
   existing: DishItem | undefined;
   close: (saved: boolean) => void;
+}
+
+/** The first refused field may be scrolled out of sight above the button: each refusal brings it into focus. */
+function useFocusOnRefusal(): { root: RefObject<HTMLDivElement>; refused: () => void } {
+  const [refusals, setRefusals] = useState(0);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (refusals > 0) root.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+  }, [refusals]);
+  return { root, refused: () => setRefusals((count) => count + 1) };
 }
 
 function DishEditor({ categoryId, existing, close }: DishEditorProps) {
@@ -36,12 +47,7 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
   const createdAt = useRef<number | undefined>(undefined);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [problems, setProblems] = useState<FormProblems>({});
-  const [refusals, setRefusals] = useState(0);
-  const root = useRef<HTMLDivElement>(null);
-  // The first refused field may be scrolled out of sight above the button.
-  useEffect(() => {
-    if (refusals > 0) root.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
-  }, [refusals]);
+  const { root, refused } = useFocusOnRefusal();
   const kept = keptPortions(existing);
   // A refused field's message stays until that field is changed.
   const set: FieldSetter = (key) => (value) => {
@@ -67,10 +73,7 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
     const nowMs = createdAt.current ?? Date.now();
     const result = dishFromForm(shown, { existing, nextDishNumber: store.nextDishNumber, nowMs });
     setProblems(result.ok ? {} : result.problems);
-    if (!result.ok) {
-      setRefusals((count) => count + 1);
-      return;
-    }
+    if (!result.ok) return refused();
     const dish = result.dish;
     createdAt.current = nowMs;
     saving.current = true;
@@ -92,11 +95,7 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
 
       <DishEditorPhoto imagePath={form.imagePath} photos={photos} restored={restoredPhoto !== undefined} />
 
-      <div class="dish-editor__row dish-editor__row--number">
-        <TextField supportDir="ltr" label="Dish #" value={form.number} onInput={set('number')} inputMode="numeric" error={problems.number} />
-        <TextField supportDir="ltr" label="Dish Name (English)" value={form.nameEn} onInput={set('nameEn')} dir="auto" error={problems.nameEn} />
-      </div>
-      <TextField supportDir="ltr" label="Dish Name (Arabic)" value={form.nameAr} onInput={set('nameAr')} dir="rtl" />
+      <NameFields form={form} set={set} problems={problems} />
 
       <div class="dish-editor__switch">
         <Switch checked={form.hasHalfFull} onChange={set('hasHalfFull')} textDir="ltr" label="Has Half / Full Portions" />
@@ -104,25 +103,7 @@ function DishEditor({ categoryId, existing, close }: DishEditorProps) {
 
       <PriceFields form={form} set={set} problems={problems} kept={kept} />
 
-      <TextField
-        supportDir="ltr"
-        label="Ingredients / Portion Details"
-        value={form.ingredients}
-        onInput={set('ingredients')}
-        multiline
-        rows={2}
-        hint="e.g. 333 Gram Mutton Pc, 3 Seekh Chicken Boti"
-        dir="auto"
-      />
-      <TextField
-        label="Ingredients (Arabic)"
-        value={form.ingredientsAr}
-        onInput={set('ingredientsAr')}
-        multiline
-        rows={2}
-        hint="Empty: Arabic readers see the English"
-        dir="rtl"
-      />
+      <IngredientFields form={form} set={set} />
       <LabelToggles chosen={form.labels} onChange={set('labels')} />
       <IncludedItemsFields form={form} set={set} kept={kept} />
 

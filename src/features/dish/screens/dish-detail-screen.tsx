@@ -7,9 +7,10 @@ import { useValue } from '../../../app/use-value';
 import { config } from '../../../config';
 import { dishDetailTexts as t } from './dish-detail-texts';
 import { pick } from '../../../i18n/text';
-import { padNumber, type PortionOption } from '../../menu/menu-models';
-import { formatAed, formatPriceNum } from '../../menu/money';
+import { padNumber, type DishItem, type PortionOption } from '../../menu/menu-models';
+import { formatPriceNum } from '../../menu/money';
 import { ContactButtons, DishPanels, PortionPicker } from './dish-detail-parts';
+import { DishPhoto, PriceLine } from './dish-photo-and-price';
 import { shownIncludedItems, shownPortionLabel } from '../../menu/shown-labels';
 import { chatLink } from '../../ordering/links';
 import { callRestaurant } from '../../../widgets/call-restaurant';
@@ -23,10 +24,8 @@ import { Page } from '../../../ui/page';
 import { useClosePage, usePageStack } from '../../../ui/page-stack';
 import { useWindowWidth } from '../../../ui/use-window-width';
 import { CartBottomBar } from '../../../widgets/cart-bar';
-import { DishImage } from '../../../widgets/dish-image';
 import { oneDishMessage } from './one-dish-message';
 import './dish-detail-screen.css';
-import { dishTransitionName } from '../../../widgets/dish-transition';
 import { LanguageButton } from '../../../widgets/language-button';
 import { dishSideBySideFrom as sideBySideFrom } from '../../../theme/breakpoints';
 import { LabelList } from '../../../widgets/dish-labels';
@@ -36,6 +35,44 @@ const addedMessageMs = 1400;
 
 // The zoom viewer's code is fetched once a dish page is open, before its photo can be tapped.
 const ZoomViewer = lazy(() => import('./zoom-viewer').then((m) => m.ZoomViewer));
+
+/** The price, portion label and included items of the portion chosen, or of the dish when it has no portions. */
+function shownChoice(ar: boolean, dish: DishItem, portion: PortionOption | undefined) {
+  const chosen = portion ?? dish;
+  return {
+    price: chosen.priceAed,
+    portionLabel: portion ? shownPortionLabel(ar, portion.labelEn, portion.labelAr) : '',
+    included: shownIncludedItems(ar, chosen.mandatoryEn, chosen.mandatoryAr),
+  };
+}
+
+interface DishAppBarProps {
+  isArabic: boolean;
+  numberText: string;
+  name: string;
+  onBack: () => void;
+  onZoom: () => void;
+}
+
+function DishAppBar({ isArabic: ar, numberText, name, onBack, onZoom }: DishAppBarProps) {
+  return (
+    <AppBar
+      onBack={onBack}
+      actions={
+        <>
+          <IconButton icon={mdiMagnifyPlusOutline} label={pick(ar, t.zoomPhoto)} onClick={onZoom} />
+          <LanguageButton isArabic={ar} className="btn-text dish-detail__lang" />
+        </>
+      }
+    >
+      <span class="dish-detail__title">
+        <bdi dir="ltr">#{numberText}</bdi>
+        {'  '}
+        {name}
+      </span>
+    </AppBar>
+  );
+}
 
 export function DishDetailScreen(props: DishPageProps) {
   const { store, platform } = useApp();
@@ -53,11 +90,7 @@ export function DishDetailScreen(props: DishPageProps) {
   const ar = useValue(store, () => store.isArabic);
   const portions = dish.portions ?? [];
   const portion: PortionOption | undefined = portions[Math.min(Math.max(portionIndex, 0), portions.length - 1)];
-  const price = portion ? portion.priceAed : dish.priceAed;
-  const portionLabel = portion ? shownPortionLabel(ar, portion.labelEn, portion.labelAr) : '';
-  const included = portion
-    ? shownIncludedItems(ar, portion.mandatoryEn, portion.mandatoryAr)
-    : shownIncludedItems(ar, dish.mandatoryEn, dish.mandatoryAr);
+  const { price, portionLabel, included } = shownChoice(ar, dish, portion);
   const displayName = dish.shownName(ar);
   const secondName = ar ? dish.nameEn : dish.nameAr;
   const photo = dish.image !== '' ? dish.image : dish.thumb;
@@ -90,37 +123,10 @@ export function DishDetailScreen(props: DishPageProps) {
   return (
     <Page
       className={wide ? 'dish-detail dish-detail--wide' : 'dish-detail'}
-      appBar={
-        <AppBar
-          onBack={close}
-          actions={
-            <>
-              <IconButton icon={mdiMagnifyPlusOutline} label={pick(ar, t.zoomPhoto)} onClick={openZoom} />
-              <LanguageButton isArabic={ar} className="btn-text dish-detail__lang" />
-            </>
-          }
-        >
-          <span class="dish-detail__title">
-            <bdi dir="ltr">#{numberText}</bdi>
-            {'  '}
-            {displayName}
-          </span>
-        </AppBar>
-      }
+      appBar={<DishAppBar isArabic={ar} numberText={numberText} name={displayName} onBack={close} onZoom={openZoom} />}
       bottomBar={<CartBottomBar />}
     >
-      <div class="dish-detail__photo-side">
-        <button type="button" class="dish-detail__photo" onClick={openZoom} aria-label={pick(ar, t.zoomPhoto)}>
-          <DishImage path={photo} fit="cover" transitionName={dishTransitionName(dish.id)} />
-          <span class="dish-detail__number">
-            <bdi dir="ltr">#{numberText}</bdi>
-          </span>
-          <span class="dish-detail__zoom-hint">
-            <Icon path={mdiMagnifyPlusOutline} size={16} />
-            <span>{pick(ar, t.tapToZoom)}</span>
-          </span>
-        </button>
-      </div>
+      <DishPhoto isArabic={ar} path={photo} dishId={dish.id} numberText={numberText} onZoom={openZoom} />
 
       <div class="dish-detail__details">
         <p class="dish-detail__category">{ar ? categoryNameAr : categoryNameEn.toUpperCase()}</p>
@@ -135,13 +141,7 @@ export function DishDetailScreen(props: DishPageProps) {
 
         {portions.length > 0 && <PortionPicker isArabic={ar} portions={portions} chosen={portion} onChoose={setPortionIndex} />}
 
-        <div class="dish-detail__price">
-          <span class="dish-detail__price-label">{pick(ar, t.price)}</span>
-          {portionLabel !== '' && <span class="dish-detail__price-chip">{portionLabel}</span>}
-          <span class="dish-detail__price-amount">
-            <bdi dir="ltr">{formatAed(price)}</bdi>
-          </span>
-        </div>
+        <PriceLine isArabic={ar} portionLabel={portionLabel} price={price} />
 
         <DishPanels isArabic={ar} ingredients={dish.shownIngredients(ar)} included={included} />
 
