@@ -68,6 +68,17 @@ describe('answers through the Android HTTP plugin', () => {
     if (kept === 'always' || (kept === 'below 400' && status < 400)) expect(android.body).toEqual(browser.body);
   });
 
+  it.each([200, 304])("hands a menu link's ETag and Last-Modified over on %i, as the browser build does", async (status) => {
+    server.handle((_req, res) => res.writeHead(status, { ETag: '"v7"', 'Last-Modified': 'Sun, 03 Jan 2027 10:00:00 GMT', 'Content-Type': 'application/zip' }).end(status === 200 ? 'PK' : undefined));
+    const request = { method: 'GET' as const, url: `${server.url}/menu.zip`, headers: { 'If-None-Match': '"v6"' }, timeoutMs: 5000 };
+    for (const http of [fetchHttp, nativeHttp]) {
+      const answer = await http.request(request);
+      expect(answer.status).toBe(status);
+      expect(answer.headers).toMatchObject({ etag: '"v7"', 'last-modified': 'Sun, 03 Jan 2027 10:00:00 GMT' });
+    }
+    expect(server.received.map((r) => r.headers['if-none-match'])).toEqual(['"v6"', '"v6"']);
+  });
+
   it('asks for base64, and never lets an order follow a redirect, as fetch does not', async () => {
     const calls: string[] = [];
     const http = createNativeHttp({
