@@ -145,3 +145,54 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(cards).toContainText(lang === 'ar' ? 'مشاوي الرابط' : /Linked Grill/i);
   });
 }
+
+/** The shipped menu of the next app version: the same menu with one category more. */
+const nextRelease = (): Json => ({
+  restaurant: shipped.restaurant,
+  categories: [
+    ...shipped.categories,
+    categoryOf('drinks', 'New Drinks', 'مشروبات جديدة', [dishOf({ id: 'nd-1', number: 401, name_en: 'Mint Lemon', name_ar: 'ليمون بالنعناع', price_aed: 8 })]),
+  ],
+});
+
+for (const choice of ['Use the new menu', 'Keep mine'] as const) {
+  test(`after an update with a new menu, a tablet with staff changes keeps them and staff choose: ${choice}`, async ({ page }) => {
+    await openHome(page);
+    await unlockAdmin(page);
+    const firstDish = (shipped.categories[0]!['dishes'] as Json[])[0]!['name_en'] as string;
+    await page.getByRole('button', { name: `Delete ${firstDish}` }).click();
+    await page.getByRole('dialog', { name: 'Delete Dish?' }).getByRole('button', { name: 'Delete' }).click();
+    await expect(message(page, 'Dish deleted')).toBeVisible();
+
+    // The update: the same app with another shipped menu.
+    await page.route('**/assets/data/menu.json', (route) => route.fulfill({ json: nextRelease() }));
+    await page.reload();
+    await expect(page.locator('.category-card')).toHaveCount(shipped.categories.length);
+    await unlockAdmin(page);
+    const notice = page.getByRole('status').filter({ hasText: 'The app update brought a new menu.' });
+    await expect(notice).toBeVisible();
+    await expect(row(page, firstDish)).toHaveCount(0);
+    await expectAccessible(page);
+    await snapshot(page, 'new-shipped-menu-notice');
+
+    if (choice === 'Use the new menu') {
+      await notice.getByRole('button', { name: 'Use the new menu' }).click();
+      const ask = page.getByRole('dialog', { name: 'Use the new menu?' });
+      await expect(ask.getByRole('button', { name: 'Export mine first' })).toBeVisible();
+      await ask.getByRole('button', { name: 'Use the new menu' }).click();
+      await expect(message(page, 'The new menu is in place.')).toBeVisible();
+      await expect(page.getByLabel('Category')).toContainText('New Drinks (1)');
+      await expect(row(page, firstDish)).toHaveCount(1);
+    } else {
+      await notice.getByRole('button', { name: 'Keep mine' }).click();
+      await expect(message(page, 'Your menu stays.')).toBeVisible();
+      await expect(page.getByLabel('Category')).not.toContainText('New Drinks');
+    }
+    await expect(notice).toHaveCount(0);
+    // The choice holds after a restart.
+    await page.reload();
+    await unlockAdmin(page);
+    await expect(page.getByText('The app update brought a new menu.')).toHaveCount(0);
+    await expect(row(page, firstDish)).toHaveCount(choice === 'Keep mine' ? 0 : 1);
+  });
+}
