@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { adminPinDefine, pinWaitDefine } from './build-settings.ts';
+import { iconsPerModule } from './scripts/vite/icons-per-module.ts';
 
 const defaultWebsiteBaseUrl = 'https://dunemoor.example';
 
@@ -159,6 +160,7 @@ export default defineConfig(({ mode }) => {
   const websiteBaseUrl = [process.env['VITE_WEBSITE_BASE_URL'], env['VITE_WEBSITE_BASE_URL']].map((v) => v?.trim()).find((v) => v) ?? defaultWebsiteBaseUrl;
   return {
     plugins: [
+      iconsPerModule(),
       preact(),
       contentSecurityPolicy(websiteBaseUrl),
       preloadFirstScreenFonts(),
