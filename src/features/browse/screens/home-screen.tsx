@@ -5,8 +5,8 @@ import { useValue } from '../../../app/use-value';
 import { homeTexts as t } from './home-texts';
 import { pick } from '../../../i18n/text';
 import type { MenuCategory, RestaurantInfo } from '../../menu/menu-models';
-import { chatLink, homeGreeting } from '../../ordering/links';
-import { callRestaurant as callUs } from '../../../widgets/call-restaurant';
+import { homeGreeting } from '../../ordering/links';
+import { callRestaurant as callUs, whatsappRestaurant as writeUs } from '../../../widgets/call-restaurant';
 import { config } from '../../../config';
 import { gridColumns } from '../../../theme/grid-columns';
 import { Icon } from '../../../ui/icon';
@@ -78,7 +78,7 @@ export function HomeScreen() {
   };
   const callRestaurant = () => void callUs(platform.links, restaurant.phone, ar);
   const whatsappRestaurant = () =>
-    void platform.links.open(chatLink(config.clickToChatBaseUrl, restaurant.whatsapp, homeGreeting)).catch(() => false);
+    void writeUs(platform.links, { clickToChatBaseUrl: config.clickToChatBaseUrl, whatsapp: restaurant.whatsapp, text: homeGreeting }, ar);
 
   return (
     <Page className={`home${wide ? ' home--wide' : ''}`} bottomBar={<CartBottomBar />}>

@@ -8,7 +8,6 @@ import { config } from '../../../config';
 import { deliveryTexts as t, whatsappCaptionNumber } from './delivery-texts';
 import { pick, type Bilingual } from '../../../i18n/text';
 import { paymentChoices, type SavedCustomerAddress } from '../order-models';
-import { chatLink } from '../links';
 import { DialogActions, DialogTitle, showDialog } from '../../../ui/dialog';
 import { Icon } from '../../../ui/icon';
 import { anyGuestPage, useMessages } from '../../../ui/message-bar';
@@ -17,6 +16,7 @@ import { TextField } from '../../../ui/text-field';
 import { useHoldIdleReset } from '../../kiosk/screens/idle-hold';
 import { initialPaymentMethod, validateAndCollectAddress, type AddressProblem, type DeliveryFormText, type PaymentChoice } from '../delivery-validation';
 import { confirmSendToo } from './send-too-dialog';
+import { whatsappRestaurant } from '../../../widgets/call-restaurant';
 import { confirmSendWhileClosed } from '../../hours/screens/closed-question';
 import './delivery-section.css';
 
@@ -103,9 +103,11 @@ export function useDeliveryOrder(): DeliveryOrder {
       await rememberDetails(address);
       const message = store.buildWhatsAppOrderMessage(address, fields.notes.trim());
       const restaurant = store.menu?.restaurant;
-      if (restaurant) await platform.links.open(chatLink(config.clickToChatBaseUrl, restaurant.whatsapp, message));
+      // When no app takes the chat (a kiosk pinned to the app), the number to write to is shown instead.
+      const chat = restaurant && { clickToChatBaseUrl: config.clickToChatBaseUrl, whatsapp: restaurant.whatsapp, text: message };
+      if (chat) await whatsappRestaurant(platform.links, chat, store.isArabic);
     } catch {
-      // The chat link could not be opened. Nothing is shown: the cart and the form stay, and the guest can try again.
+      // The message could not be made. Nothing is shown: the cart and the form stay, and the guest can try again.
     } finally {
       stopSending();
     }

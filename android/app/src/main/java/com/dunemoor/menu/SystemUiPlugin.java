@@ -12,6 +12,7 @@ import android.webkit.WebView;
 import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
+import com.getcapacitor.JSObject;
 import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -115,6 +116,15 @@ public class SystemUiPlugin extends Plugin {
                 call.reject("Android settings could not be opened: " + ex.getMessage());
             }
         });
+    }
+
+    /** Whether the app is pinned: another app cannot start then, so a link handed out would open nothing. */
+    @PluginMethod
+    public void isPinned(PluginCall call) {
+        ActivityManager manager = (ActivityManager) getContext().getSystemService(Context.ACTIVITY_SERVICE);
+        JSObject answer = new JSObject();
+        answer.put("pinned", manager.getLockTaskModeState() != ActivityManager.LOCK_TASK_MODE_NONE);
+        call.resolve(answer);
     }
 
     private SharedPreferences state() {
