@@ -59,7 +59,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.locator('.category-card').first().click();
     await topPage(page).locator('.dish-card__add').first().click();
     await cartBar(page).click();
-    await expect(topPage(page).locator('.closed-notice')).toContainText(lang === 'en' ? 'The restaurant is closed now. opens at 12:00' : 'المطعم مغلق الآن. يفتح الساعة 12:00');
+    await expect(topPage(page).locator('.closed-notice')).toContainText(lang === 'en' ? 'The restaurant is closed now. It opens at 12:00.' : 'المطعم مغلق الآن. يفتح الساعة 12:00.');
     const name = uniqueName(`Closed ${lang}`);
     await fillDeliveryForm(page, name);
     await snapshot(page, `hours-cart-closed-${lang}`);

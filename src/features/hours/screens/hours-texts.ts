@@ -10,6 +10,8 @@ export const hoursTexts = {
   at: { en: ' at ', ar: ' الساعة ' },
   tomorrow: { en: 'tomorrow', ar: 'غداً' },
   closedNow: { en: 'The restaurant is closed now.', ar: 'المطعم مغلق الآن.' },
+  // Before "opens at 12:00" in a sentence of its own.
+  itOpens: { en: 'It ', ar: '' },
   sendAnyway: { en: 'The restaurant is closed now. Send anyway?', ar: 'المطعم مغلق الآن. هل تريد الإرسال على أي حال؟' },
   send: { en: 'Send anyway', ar: 'إرسال على أي حال' },
   cancel: { en: 'Cancel', ar: 'إلغاء' },

@@ -55,8 +55,9 @@ export function ClosedNotice({ status, isArabic: ar }: { status: OpenStatus; isA
   const { rest, time } = statusSentence(status, ar);
   return (
     <p class="card closed-notice" role="status">
-      {pick(ar, t.closedNow)} {rest}
-      <bdi dir="ltr">{time}</bdi>
+      {pick(ar, t.closedNow)} {pick(ar, t.itOpens)}
+      {rest}
+      <bdi dir="ltr">{time}</bdi>.
     </p>
   );
 }
