@@ -8,6 +8,7 @@ import { capacitorLinks } from './links/capacitor-links';
 import { webLocks } from './locks/web-locks';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences/capacitor-preferences';
+import { idbRecords } from './records/idb-records';
 
 /** The app's platform: Capacitor's native plugins on Android, their web implementations in a browser. */
 export function createCapacitorPlatform(options: { photoCache: DisplayUrlCacheLimits }): Platform {
@@ -23,6 +24,7 @@ export function createCapacitorPlatform(options: { photoCache: DisplayUrlCacheLi
     pickers: chosen.pickers,
     share: chosen.share,
     locks: webLocks(),
+    records: idbRecords(),
     back: capacitorBack(),
   };
 }

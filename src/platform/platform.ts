@@ -9,10 +9,11 @@ import type { Links } from './links/contract';
 import type { Locks } from './locks/contract';
 import type { Pickers } from './pickers/contract';
 import type { Preferences } from './preferences/contract';
+import type { Records } from './records/contract';
 import type { Share } from './share/contract';
 import type { SystemUi } from './system-ui/contract';
 
-export type { Assets, BackButton, Files, Http, Links, Locks, Pickers, Preferences, Share, SystemUi };
+export type { Assets, BackButton, Files, Http, Links, Locks, Pickers, Preferences, Records, Share, SystemUi };
 export type { HttpRequest, HttpResponse } from './http/contract';
 export type { ImageLimits, ImageSource, PickedFile } from './pickers/contract';
 export { joinPath } from './files/contract';
@@ -27,5 +28,6 @@ export interface Platform {
   pickers: Pickers;
   share: Share;
   locks: Locks;
+  records: Records;
   back: BackButton;
 }

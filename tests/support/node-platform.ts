@@ -21,6 +21,8 @@ export interface PlatformFaults {
    * only half its new data on disk, and a half-written temporary file beside it.
    */
   powerCut?: Error | undefined;
+  /** Thrown by every record write while set (a full store). */
+  recordError?: Error | undefined;
   /** The next file write waits for this before it starts, so a test can hold a save in flight. */
   writeHold?: Promise<unknown> | undefined;
 }
@@ -132,6 +134,13 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
     await write;
   }
 
+  const recordsFile = join(root, 'records.json');
+  async function readRecords(): Promise<Record<string, string>> {
+    if (!(await exists(recordsFile))) return {};
+    return JSON.parse(await readFile(recordsFile, 'utf8')) as Record<string, string>;
+  }
+  let recordWrites: Promise<void> = Promise.resolve();
+
   const platform: NodePlatform = {
     root,
     faults,
@@ -219,6 +228,20 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
     },
     // Shared by every platform over the same folder, as a browser's locks are by its tabs.
     locks: locksOf(root),
+    // A file over the same folder, written whole: what one platform wrote, the next one over the folder reads.
+    records: {
+      read: async (key) => (await readRecords())[key] ?? null,
+      async write(key, text) {
+        if (faults.recordError) throw faults.recordError;
+        const write = recordWrites.then(async () => {
+          const records = await readRecords();
+          records[key] = text;
+          await atomicWrite(recordsFile, JSON.stringify(records));
+        });
+        recordWrites = write.catch(() => undefined);
+        await write;
+      },
+    },
     back: {
       onBack: () => () => undefined,
       canExit: false,
