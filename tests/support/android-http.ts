@@ -1,6 +1,7 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { NativeHttpPlugin } from '../../src/platform/http/native-http';
 import type { NativeHttpAnswer } from '../../src/platform/http/native-answer';
+import { readLenientObject } from '../../src/shared/lenient-json';
 
 type HttpOptions = Parameters<NativeHttpPlugin['request']>[0];
 
@@ -25,6 +26,15 @@ function headerMap(headers: IncomingHttpHeaders): Record<string, string> {
   return map;
 }
 
+/** The exception HttpURLConnection throws for each failure Node's socket reports. */
+const javaException: Record<string, string> = {
+  ECONNREFUSED: 'ConnectException',
+  ENOTFOUND: 'UnknownHostException',
+  EAI_AGAIN: 'UnknownHostException',
+  EHOSTUNREACH: 'NoRouteToHostException',
+  ECONNRESET: 'SocketException',
+};
+
 function connect(options: HttpOptions, url: string, method: string): Promise<Connection> {
   const headers = { 'User-Agent': 'Mozilla/5.0 (Linux; Android 14) DunemoorMenu', ...options.headers };
   const contentType = Object.entries(headers).find(([k]) => k === 'Content-Type')?.[1] ?? '';
@@ -39,7 +49,8 @@ function connect(options: HttpOptions, url: string, method: string): Promise<Con
     });
     // setReadTimeout: a SocketTimeoutException once the connection stays quiet that long.
     if (options.readTimeout) req.setTimeout(options.readTimeout, () => req.destroy(new Error('SocketTimeoutException: Read timed out')));
-    req.on('error', reject);
+    // CapacitorHttp rejects with the exception's class name as the code (CapacitorHttp.java, call.reject).
+    req.on('error', (error: NodeJS.ErrnoException) => reject(Object.assign(error, { code: javaException[error.code ?? ''] ?? 'IOException' })));
     req.end(body);
   });
 }
@@ -81,12 +92,19 @@ function parseJSON(input: string): unknown {
     return value;
   }
   if (/^-?\d+(\.\d+)?$/.test(trimmed)) return Number.parseFloat(trimmed);
-  // new JSObject(input), then new JSArray(input); a JSONException answers the text as it came.
+  // new JSObject(input), then new JSArray(input); a JSONException answers the text as it came. org.json reads
+  // the first value only and is lenient (unquoted names, single quotes, comments): the app's own reader of
+  // that rule stands in for it, and the tests hold it against the cases JSONTokener's source decides.
+  try {
+    return readLenientObject(input);
+  } catch {
+    // Not an object.
+  }
   try {
     const value: unknown = JSON.parse(input);
-    if (typeof value === 'object' && value !== null) return value;
+    if (Array.isArray(value)) return value;
   } catch {
-    // Neither an object nor an array.
+    // Nor an array.
   }
   return input;
 }

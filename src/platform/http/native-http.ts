@@ -1,12 +1,21 @@
 import type { HttpOptions } from '@capacitor/core';
 import { answerFromNative, type NativeHttpAnswer } from './native-answer';
 import type { Http } from './contract';
+import { RequestNotSent } from './request-not-sent';
 
 export interface NativeHttpPlugin {
   request(options: HttpOptions): Promise<NativeHttpAnswer>;
 }
 
 const redirects = new Set([301, 302, 303, 307, 308]);
+
+// The plugin rejects with the Java exception's class name as the code; these end before the request left.
+const unsentExceptions = new Set(['UnknownHostException', 'ConnectException', 'NoRouteToHostException']);
+
+function unsent(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && unsentExceptions.has(code);
+}
 
 /** HTTP through Android's own stack (no CORS), answering what the browser build's fetch answers. */
 export function createNativeHttp(plugin: NativeHttpPlugin): Http {
@@ -29,6 +38,8 @@ export function createNativeHttp(plugin: NativeHttpPlugin): Http {
             disableRedirects: method === 'POST',
             connectTimeout: timeoutMs,
             readTimeout: timeoutMs,
+          }).catch((error: unknown) => {
+            throw unsent(error) ? new RequestNotSent(String((error as { code: string }).code)) : error;
           }),
           limit,
         ]);
