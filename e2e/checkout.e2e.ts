@@ -3,6 +3,7 @@ import { cartBar, openHome, stillSnapshot, storedPref, topPage, withoutPriceFeed
 import { bar, openDish, rawText, title } from './support/dish-page';
 import { gate, keepOpenedLinks, openedLinks } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
+import { posOutcomeTexts } from '../src/features/ordering/screens/pos-outcome-texts';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 interface PostedItem {
@@ -250,17 +251,17 @@ test('the same order in Arabic reads right to left and reaches the kitchen', asy
 const failures: { why: string; lang: Lang; mode?: 'closed' | 'error'; message: string }[] = [
   { why: 'the restaurant is closed', lang: 'en', mode: 'closed', message: 'Restaurant is currently closed.' },
   { why: 'the restaurant is closed', lang: 'ar', mode: 'closed', message: 'المطعم مغلق حالياً' },
-  // A 500 may come after the order was taken: the app cannot tell, as with no answer at all.
-  { why: 'the server fails', lang: 'en', mode: 'error', message: 'No internet connection. Please use WhatsApp or Call to Order.' },
-  { why: 'there is no server', lang: 'en', message: 'No internet connection. Please use WhatsApp or Call to Order.' },
-  { why: 'there is no server', lang: 'ar', message: 'لا يوجد اتصال بالإنترنت. يرجى الطلب عبر واتساب أو بالاتصال بنا.' },
+  // A 500 may come after the order was taken: the guest is told it may be there, and that sending again is safe.
+  { why: 'the server fails', lang: 'en', mode: 'error', message: posOutcomeTexts.uncertain.en },
+  { why: 'the server fails', lang: 'ar', mode: 'error', message: posOutcomeTexts.uncertain.ar },
+  { why: 'the device is offline', lang: 'en', message: posOutcomeTexts.noConnection.en },
+  { why: 'the device is offline', lang: 'ar', message: posOutcomeTexts.noConnection.ar },
 ];
 
 for (const { why, lang, mode, message } of failures) {
   test(`when ${why} (${lang}) the red bar says so and the cart stays`, async ({ page, website }) => {
     await openHome(page, { lang });
     if (mode) website.setMode(mode);
-    else await page.route(`${e2eWebsiteBaseUrl}/**`, (route) => route.abort('connectionrefused'));
     await page.locator('.category-card').nth(1).click();
     await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').first().click();
     await topPage(page).locator('.dish-detail__add').click();
@@ -268,12 +269,15 @@ for (const { why, lang, mode, message } of failures) {
     const name = uniqueName('Failing');
     await fillForm(page, { name, phone: '0501234567', area: 'Al Nahda', address: '' }, lang);
     const pos = topPage(page).getByRole('button', { name: labelsFor(lang).pos });
+    // Offline only now: the pages before need their code.
+    if (!mode) await page.context().setOffline(true);
     await tap(pos);
     const red = page.getByRole('alert').locator('.message-bar--error');
     await expect(red).toHaveText(message);
     await expect(topPage(page).locator('.cart-line')).toHaveCount(1);
     await expect(pos).toBeEnabled();
     await expect(topPage(page).locator('.cart__clear')).toBeEnabled();
+    await page.context().setOffline(false);
     expect(await ordersFor(website, name)).toHaveLength(0);
     // The details were saved before sending, so the next visit starts with them.
     const saved = await storedPref(page, 'savedCustomerAddress');

@@ -3,6 +3,7 @@ import { cartBar, fillDeliveryForm, openCartWithOneDish, openHome, storedPref, t
 import { expect, snapshot, test } from './support/fixtures';
 import { keepOpenedLinks, openedLinks } from './support/page-tools';
 import { storedPrefKeys } from './support/pref-keys';
+import { posOutcomeTexts } from '../src/features/ordering/screens/pos-outcome-texts';
 import { e2eWebsiteBaseUrl } from './support/ports';
 
 interface PostedOrder {
@@ -101,7 +102,7 @@ test('a failure while the guest is away shows its red bar on the menu, and the n
   await expect(topPage(page).locator('.dish-detail')).toBeVisible();
 
   held.release('cut');
-  await expect(page.getByRole('alert').locator('.message-bar--error')).toHaveText('No internet connection. Please use WhatsApp or Call to Order.');
+  await expect(page.getByRole('alert').locator('.message-bar--error')).toHaveText(posOutcomeTexts.uncertain.en);
   await expect(cartBar(page).locator('.cart-bar__count')).toHaveText('1');
 
   await cartBar(page).click();

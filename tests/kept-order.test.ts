@@ -1,163 +1,179 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem } from '../src/features/menu/menu-models';
-import { SavedCustomerAddress } from '../src/features/ordering/order-models';
+import { describe, expect, it } from 'vitest';
 import { keptAttemptMaxAgeMs } from '../src/features/ordering/order-attempt';
-import { makeStore, type StoreFixture } from './support/fixtures';
-import { json, useLoopbackWebsite } from './support/loopback-server';
-import { freshRandom, kitchen, reply, testClock } from './support/pos-doubles';
-
-const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Cash on Delivery');
-const tea = DishItem.fromJson({ id: 'tea', number: 1, name_en: 'Tea', name_ar: 'شاي', price_aed: 2.5 });
-const juice = DishItem.fromJson({ id: 'juice', number: 3, name_en: 'Juice', name_ar: 'عصير', price_aed: 1.1 });
+import { useLoopbackWebsite } from './support/loopback-server';
+import {
+  address, cut, heldBack, jsonAnswer, juice, kitchen, numberOf, reply, said, stored, tea, testClock, useOrderingStores, type Answer,
+} from './support/ordering';
 
 const server = useLoopbackWebsite();
-const fixtures: StoreFixture[] = [];
-afterEach(async () => {
-  for (const f of fixtures.splice(0)) await f.platform.cleanup();
-});
+const makeStore = useOrderingStores(() => server.url);
+const mustNotAsk = async (): Promise<boolean> => {
+  throw new Error('must not ask');
+};
 
-const stored = reply(201, 'application/json', '{"success":true}');
-
-async function storeOver(root?: string, clock = testClock()) {
-  const fixture = await makeStore(
-    { websiteBaseUrl: server.url, now: clock.now, random: freshRandom(), posTimeoutMs: 5000, syncAtStart: false },
-    root ? { root } : {},
-  );
-  fixtures.push(fixture);
-  await fixture.store.init();
-  return fixture;
+/** A store whose first send of one tea was answered uncertain; `then` answers every later send. */
+async function afterUncertainSend(then: Answer[] = [stored], clock = testClock()) {
+  const pos = kitchen(reply(502, 'text/html', ''), ...then);
+  server.handle(pos.handler);
+  const fixture = await makeStore({ now: clock.now });
+  fixture.store.addToCart('drinks', tea);
+  expect((await fixture.store.submitOrderToWebsitePos(address, '')).outcome.kind).toBe('uncertain');
+  return { ...fixture, pos, clock };
 }
 
 describe('an order answered without certainty', () => {
-  it.each([
-    ['a 502 HTML page', [502, 'text/html', '<html><body>Bad gateway</body></html>']],
-    ['a 504 HTML page', [504, 'text/html', '<html>Gateway Time-out</html>']],
-    ['a CDN 524', [524, 'text/html', '<html>A timeout occurred</html>']],
-    ['a 500 JSON error', [500, 'application/json', '{"error":"database busy"}']],
-    ['an empty 503', [503, 'text/plain', '']],
-  ] as [string, [number, string, string]][])('after %s, the retry repeats the order and the kitchen has one', async (_name, first) => {
-    const k = kitchen(reply(...first), stored);
-    server.handle(k.handler);
-    const { store } = await storeOver();
-    store.addToCart('drinks', tea);
-    const failed = await store.submitOrderToWebsitePos(address, '');
-    expect(failed.success).toBe(false);
-    expect(store.cartItemCount).toBe(1);
-    const retried = await store.submitOrderToWebsitePos(address, '');
-    expect(retried.success).toBe(true);
-    expect(k.calls()).toBe(2);
-    expect(k.orders.size).toBe(1);
-    expect(store.cart).toEqual([]);
-  });
-
   it('asks before a changed cart goes out, sends nothing when the guest says no, and both orders knowingly when yes', async () => {
-    const k = kitchen(reply(504, 'text/html', ''), stored);
-    server.handle(k.handler);
-    const { store } = await storeOver();
-    store.addToCart('drinks', tea);
-    await store.submitOrderToWebsitePos(address, '');
+    const { store, pos } = await afterUncertainSend();
     store.addToCart('drinks', juice);
 
     let asked = 0;
     const no = await store.submitOrderToWebsitePos(address, '', async () => (asked++, false));
-    expect(no).toMatchObject({ success: false, cancelled: true, message: undefined });
+    expect(no).toMatchObject({ success: false, cancelled: true });
+    expect(said(no)).toBeUndefined();
     expect(asked).toBe(1);
-    expect(k.calls()).toBe(1);
+    expect(pos.calls()).toBe(1);
     expect(store.cartItemCount).toBe(2);
 
     const yes = await store.submitOrderToWebsitePos(address, '', async () => (asked++, true));
     expect(yes.success).toBe(true);
     expect(asked).toBe(2);
-    expect(k.orders.size).toBe(2);
-    expect(yes.orderNumber).not.toBe([...k.orders.keys()][0]);
+    expect(pos.orders.size).toBe(2);
+    expect(yes.orderNumber).not.toBe(numberOf(pos.bodies[0]!));
   });
 
   it('the same cart never asks, and repeats the kept number', async () => {
-    const k = kitchen(reply(502, 'text/html', ''), stored);
-    server.handle(k.handler);
-    const { store } = await storeOver();
-    store.addToCart('drinks', tea);
-    await store.submitOrderToWebsitePos(address, '');
-    const result = await store.submitOrderToWebsitePos(address, '', async () => {
-      throw new Error('must not ask');
-    });
-    expect(result.success).toBe(true);
-    expect(k.orders.size).toBe(1);
+    const { store, pos } = await afterUncertainSend();
+    expect((await store.submitOrderToWebsitePos(address, '', mustNotAsk)).success).toBe(true);
+    expect(pos.orders.size).toBe(1);
   });
 
   it('survives a restart: the same cart sent from a new start repeats the same number', async () => {
-    const k = kitchen(reply(502, 'text/html', ''), stored);
-    server.handle(k.handler);
-    const clock = testClock();
-    const first = await storeOver(undefined, clock);
-    first.store.addToCart('drinks', tea);
-    await first.store.submitOrderToWebsitePos(address, '');
-    const restarted = await storeOver(first.platform.root, clock);
+    const first = await afterUncertainSend();
+    const restarted = await makeStore({ now: first.clock.now }, first.platform.root);
     restarted.store.addToCart('drinks', tea);
-    const result = await restarted.store.submitOrderToWebsitePos(address, '');
-    expect(result.success).toBe(true);
-    expect(k.calls()).toBe(2);
-    expect(k.orders.size).toBe(1);
+    expect((await restarted.store.submitOrderToWebsitePos(address, '')).success).toBe(true);
+    expect(first.pos.calls()).toBe(2);
+    expect(first.pos.orders.size).toBe(1);
   });
 
-  it.each([
-    ['the guest empties the cart', async (store: StoreFixture['store'], _pass: (ms: number) => void) => {
-      store.clearCart();
-      await new Promise((resolve) => setImmediate(resolve));
-      store.addToCart('drinks', tea);
-    }],
-    ['the kept age passes', async (_store: StoreFixture['store'], pass: (ms: number) => void) => pass(keptAttemptMaxAgeMs + 1)],
-  ])('ends when %s: the same cart is then a new order', async (_name, between) => {
-    const k = kitchen(reply(504, 'text/html', ''), stored);
-    server.handle(k.handler);
-    const clock = testClock();
-    const { store } = await storeOver(undefined, clock);
+  it('ends when the guest empties the cart: the same cart is then a new order, without a question', async () => {
+    const { store, pos } = await afterUncertainSend();
+    store.clearCart();
+    await expect.poll(() => store.posOrderMayHaveReachedKitchen()).toBe(false);
+    store.addToCart('drinks', tea);
+    expect((await store.submitOrderToWebsitePos(address, '', mustNotAsk)).success).toBe(true);
+    expect(pos.orders.size).toBe(2);
+  });
+
+  it('past the kept age, the same cart is asked about before it goes under a new number', async () => {
+    const { store, pos, clock } = await afterUncertainSend();
+    clock.pass(keptAttemptMaxAgeMs + 1);
+    expect((await store.submitOrderToWebsitePos(address, '', async () => false)).cancelled).toBe(true);
+    expect(pos.calls()).toBe(1);
+    const sent = await store.submitOrderToWebsitePos(address, '', async () => true);
+    expect(sent.success).toBe(true);
+    expect(sent.orderNumber).not.toBe(numberOf(pos.bodies[0]!));
+  });
+
+  it.each<[string, Answer]>([
+    ['403 closed', jsonAnswer(403, { code: 'STORE_CLOSED', error: 'Closed for prayer' })],
+    ['409 duplicate', jsonAnswer(409, { error: 'Duplicate order' })],
+    ['429 too many', jsonAnswer(429, { error: 'Slow down' })],
+    ['200 "success": false', jsonAnswer(200, { success: false, error: 'Duplicate order' })],
+  ])('a %s to the repeat shows its text, and the next send asks first', async (_name, refusal) => {
+    const { store, pos } = await afterUncertainSend([refusal, stored]);
+    const repeat = await store.submitOrderToWebsitePos(address, '', mustNotAsk);
+    expect(repeat.outcome.kind).toBe('refused');
+    expect(said(repeat)).toMatch(/Closed for prayer|Duplicate order|Slow down/);
+    expect(pos.bodies[1]).toBe(pos.bodies[0]);
+    expect(await store.posOrderMayHaveReachedKitchen()).toBe(true);
+
+    expect((await store.submitOrderToWebsitePos(address, '', async () => false)).cancelled).toBe(true);
+    expect(pos.calls()).toBe(2);
+  });
+
+  it('is kept in memory when it cannot be stored: the retry repeats it', async () => {
+    const pos = kitchen(reply(502, 'text/html', ''), stored);
+    server.handle(pos.handler);
+    const { store, platform } = await makeStore();
+    platform.faults.recordError = new Error('QuotaExceededError');
     store.addToCart('drinks', tea);
     await store.submitOrderToWebsitePos(address, '');
-    await between(store, clock.pass);
-    const result = await store.submitOrderToWebsitePos(address, '', async () => {
-      throw new Error('must not ask');
-    });
-    expect(result.success).toBe(true);
-    expect(k.orders.size).toBe(2);
+    expect((await store.submitOrderToWebsitePos(address, '', mustNotAsk)).success).toBe(true);
+    expect(pos.calls()).toBe(2);
+    expect(pos.orders.size).toBe(1);
   });
 });
 
 describe('two tabs of the web app', () => {
+  async function twoTabs() {
+    const clock = testClock();
+    const one = await makeStore({ now: clock.now });
+    const two = await makeStore({ now: clock.now }, one.platform.root);
+    return { one: one.store, two: two.store };
+  }
+
   it('sending the same cart at once, give the kitchen one order and both the outcome', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = heldBack();
     const orders = new Set<string>();
     server.handle((req, res) => {
-      orders.add((JSON.parse(req.body) as { order_number: string }).order_number);
-      void held.then(() => json(res, 201, { success: true }));
+      orders.add(numberOf(req.body));
+      held.handler(req, res);
     });
-    const clock = testClock();
-    const one = await storeOver(undefined, clock);
-    const two = await storeOver(one.platform.root, clock);
-    for (const tab of [one, two]) tab.store.addToCart('drinks', tea);
-    const sends = [one, two].map((tab) => tab.store.submitOrderToWebsitePos(address, ''));
+    const { one, two } = await twoTabs();
+    for (const tab of [one, two]) tab.addToCart('drinks', tea);
+    const sends = [one, two].map((tab) => tab.submitOrderToWebsitePos(address, ''));
     await expect.poll(() => orders.size).toBe(1);
-    release();
+    held.release(jsonAnswer(201, { success: true }));
     const [a, b] = await Promise.all(sends);
-    expect(a).toMatchObject({ success: true });
     expect(a?.orderNumber).toMatch(/^DNM-APP-\d{6}$/);
     expect(b).toMatchObject({ success: true, orderNumber: a?.orderNumber });
     expect(orders.size).toBe(1);
-    expect(two.store.cart).toEqual([]);
+    expect(two.cart).toEqual([]);
   });
 
   it('a tab that sends a different cart while another waits for an uncertain answer is asked first', async () => {
-    const k = kitchen(reply(502, 'text/html', ''), stored);
-    server.handle(k.handler);
-    const clock = testClock();
-    const one = await storeOver(undefined, clock);
-    const two = await storeOver(one.platform.root, clock);
-    one.store.addToCart('drinks', tea);
-    await one.store.submitOrderToWebsitePos(address, '');
-    two.store.addToCart('drinks', juice);
-    const result = await two.store.submitOrderToWebsitePos(address, '', async () => false);
-    expect(result.cancelled).toBe(true);
-    expect(k.calls()).toBe(1);
+    const pos = kitchen(reply(502, 'text/html', ''), stored);
+    server.handle(pos.handler);
+    const { one, two } = await twoTabs();
+    one.addToCart('drinks', tea);
+    await one.submitOrderToWebsitePos(address, '');
+    two.addToCart('drinks', juice);
+    expect((await two.submitOrderToWebsitePos(address, '', async () => false)).cancelled).toBe(true);
+    expect(pos.calls()).toBe(1);
+  });
+
+  it('a tab learns that another tab repeated its uncertain order and was answered: it shows that, and sends nothing', async () => {
+    const pos = kitchen(cut, stored);
+    server.handle(pos.handler);
+    const { one, two } = await twoTabs();
+    for (const tab of [one, two]) tab.addToCart('drinks', tea);
+    expect((await one.submitOrderToWebsitePos(address, '')).outcome.kind).toBe('uncertain');
+    const repeated = await two.submitOrderToWebsitePos(address, '');
+    expect(repeated.success).toBe(true);
+
+    const learned = await one.submitOrderToWebsitePos(address, '', mustNotAsk);
+    expect(learned).toMatchObject({ success: true, orderNumber: repeated.orderNumber });
+    expect(one.cart).toEqual([]);
+    expect(pos.calls()).toBe(2);
+    expect(pos.orders.size).toBe(1);
+  });
+
+  it('a question left open in one tab does not keep another tab from sending', async () => {
+    const pos = kitchen(reply(502, 'text/html', ''), stored);
+    server.handle(pos.handler);
+    const { one, two } = await twoTabs();
+    one.addToCart('drinks', tea);
+    await one.submitOrderToWebsitePos(address, '');
+    one.addToCart('drinks', juice);
+    let asked: () => void = () => undefined;
+    const question = new Promise<void>((resolve) => (asked = resolve));
+    const answer = new Promise<boolean>(() => undefined);
+    void one.submitOrderToWebsitePos(address, '', () => (asked(), answer));
+    await question;
+    // The other tab repeats the kept order while the question stays open.
+    two.addToCart('drinks', tea);
+    expect((await two.submitOrderToWebsitePos(address, '', mustNotAsk)).success).toBe(true);
+    expect(pos.calls()).toBe(2);
   });
 });

@@ -4,8 +4,10 @@ import { SavedCustomerAddress } from '../src/features/ordering/order-models';
 import { prefKeys } from '../src/app/menu-store';
 import { makeAssets, makeStore, type StoreFixture } from './support/fixtures';
 import { type Handler, startLoopbackServer, useLoopbackWebsite } from './support/loopback-server';
+import { posOutcomeTexts, said } from './support/ordering';
 
-const noConnection = 'No internet connection. Please use WhatsApp or Call to Order.';
+/** Every answer below that is not read leaves it open whether the website took the order. */
+const uncertain = posOutcomeTexts.uncertain.en;
 const megabytes = 1024 * 1024;
 /** The time limit where a test waits it out; elsewhere a generous one, so a busy machine cannot fake a time-out. */
 const shortLimitMs = 1000;
@@ -61,37 +63,37 @@ describe('sending an order to a misbehaving website', () => {
   const closedArabic = Buffer.from(JSON.stringify({ error: 'المطعم مغلق' }), 'utf8');
 
   const cases: { name: string; website: Handler; result: string; requests?: string[]; timeoutMs?: number }[] = [
-    { name: 'a connection reset before any answer', website: (_req, res) => res.socket?.resetAndDestroy(), result: noConnection },
-    { name: 'a connection reset in the middle of a 201 body', website: resetMidBody(201, 'application/json', JSON.stringify({ id: 1, note: big(4096) })), result: noConnection },
-    { name: 'a 201 body dripped a byte a second past the time limit', website: dripped(201, 'application/json', JSON.stringify({ accepted: true, pad: big(60) })), result: noConnection, timeoutMs: shortLimitMs },
+    { name: 'a connection reset before any answer', website: (_req, res) => res.socket?.resetAndDestroy(), result: uncertain },
+    { name: 'a connection reset in the middle of a 201 body', website: resetMidBody(201, 'application/json', JSON.stringify({ id: 1, note: big(4096) })), result: uncertain },
+    { name: 'a 201 body dripped a byte a second past the time limit', website: dripped(201, 'application/json', JSON.stringify({ accepted: true, pad: big(60) })), result: uncertain, timeoutMs: shortLimitMs },
     { name: 'a 20 MB JSON answer to an accepted order', website: answer(201, 'application/json', JSON.stringify({ accepted: true, pad: big(20 * megabytes) })), result: 'accepted' },
-    { name: 'a 20 MB HTML page with status 200', website: answer(200, 'text/html', hugePage), result: noConnection },
-    { name: 'a captive portal page with status 200', website: answer(200, 'text/html; charset=utf-8', portalPage), result: noConnection },
+    { name: 'a 20 MB HTML page with status 200', website: answer(200, 'text/html', hugePage), result: uncertain },
+    { name: 'a captive portal page with status 200', website: answer(200, 'text/html; charset=utf-8', portalPage), result: uncertain },
     {
       name: 'Arabic in UTF-8 declared as Latin-1',
       website: answer(403, 'application/json; charset=iso-8859-1', closedArabic),
       result: new TextDecoder('iso-8859-1').decode(closedArabic).slice('{"error":"'.length, -'"}'.length),
     },
-    { name: 'a UTF-16 body declared as UTF-8 on a 201', website: answer(201, 'application/json; charset=utf-8', Buffer.from('{}', 'utf16le')), result: noConnection },
+    { name: 'a UTF-16 body declared as UTF-8 on a 201', website: answer(201, 'application/json; charset=utf-8', Buffer.from('{}', 'utf16le')), result: uncertain },
     { name: 'an empty 201 in an unknown charset', website: answer(201, 'application/json; charset=x-klingon', ''), result: 'accepted' },
-    { name: 'a 201 body in an unknown charset', website: answer(201, 'application/json; charset=x-klingon', '{}'), result: noConnection },
+    { name: 'a 201 body in an unknown charset', website: answer(201, 'application/json; charset=x-klingon', '{}'), result: uncertain },
     {
       // Followed, fetch would send a GET without the order, and this 200 would read as accepted.
       name: 'a 302 to another path that answers 200',
       website: redirected('/api/orders', 302, '/api/v2/orders', answer(200, 'application/json', '{}')),
-      result: noConnection,
+      result: uncertain,
       requests: ['POST /api/orders'],
     },
     {
       name: 'a 307 to another path that answers 201',
       website: redirected('/api/orders', 307, '/api/v2/orders', answer(201, 'text/plain', '')),
-      result: noConnection,
+      result: uncertain,
       requests: ['POST /api/orders'],
     },
     {
       name: 'a 302 to a captive portal',
       website: redirected('/api/orders', 302, '/portal', answer(200, 'text/html', portalPage)),
-      result: noConnection,
+      result: uncertain,
       requests: ['POST /api/orders'],
     },
   ];
@@ -108,11 +110,12 @@ describe('sending an order to a misbehaving website', () => {
     const outcome = await store.submitOrderToWebsitePos(address, 'no sugar');
 
     if (result === 'accepted') {
-      expect(outcome).toMatchObject({ success: true, message: undefined });
+      expect(outcome).toMatchObject({ success: true });
       expect(outcome.orderNumber).toMatch(/^DNM-APP-\d{6}$/);
       expect(store.cart).toEqual([]);
     } else {
-      expect(outcome).toMatchObject({ success: false, message: result, orderNumber: undefined });
+      expect(outcome).toMatchObject({ success: false, orderNumber: undefined });
+      expect(said(outcome)).toBe(result);
       expect(store.cart.map((l) => [l.cartItemId, l.quantity])).toEqual([
         ['tea::Standard', 2],
         ['naan::Standard', 1],
@@ -127,7 +130,7 @@ describe('sending an order to a misbehaving website', () => {
     await gone.close();
     fixture = await makeStore({ websiteBaseUrl: gone.url, posTimeoutMs: generousLimitMs });
     fixture.store.addToCart('drinks', tea);
-    expect(await fixture.store.submitOrderToWebsitePos(address, '')).toMatchObject({ success: false, message: noConnection });
+    expect(said(await fixture.store.submitOrderToWebsitePos(address, ''))).toBe(posOutcomeTexts.noConnection.en);
     expect(fixture.store.cartItemCount).toBe(1);
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isJsonObject } from '../src/shared/json-read';
-import { SavedCustomerAddress } from '../src/features/ordering/order-models';
 import { fetchHttp } from '../src/platform/http/fetch-http';
 import { createNativeHttp } from '../src/platform/http/native-http';
 import type { Http, HttpResponse } from '../src/platform/platform';
@@ -9,6 +8,7 @@ import { MenuStore } from '../src/app/menu-store';
 import { androidCapacitorHttp } from './support/android-http';
 import { makeAssets } from './support/fixtures';
 import { useLoopbackWebsite } from './support/loopback-server';
+import { address, posOutcomeTexts, said } from './support/ordering';
 import { createNodePlatform, type NodePlatform } from './support/node-platform';
 
 const nativeHttp = createNativeHttp(androidCapacitorHttp);
@@ -99,9 +99,8 @@ describe('answers through the Android HTTP plugin', () => {
   });
 });
 
-const noConnection = 'No internet connection. Please use WhatsApp or Call to Order.';
-const noConnectionAr = 'لا يوجد اتصال بالإنترنت. يرجى الطلب عبر واتساب أو بالاتصال بنا.';
-const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Cash on Delivery');
+const uncertain = posOutcomeTexts.uncertain;
+
 const naanPrice = (store: MenuStore) => store.menu?.categories.find((c) => c.id === 'breads')?.dishes[0]?.priceAed;
 
 let platforms: NodePlatform[] = [];
@@ -138,12 +137,15 @@ const orderAnswers: [string, number, string | undefined, string, { en: string; a
   ['closed, without texts', 403, 'application/json', '{"code":"STORE_CLOSED"}', { en: 'Restaurant is currently closed.', ar: 'المطعم مغلق حالياً' }, false],
   ['closed, under a +json type', 403, 'application/problem+json', closed, { en: 'We open at 5 pm', ar: 'نفتح الساعة الخامسة' }, false],
   ['a refusal with its error', 400, 'application/json', '{"error":"Phone number is not valid"}', { en: 'Phone number is not valid', ar: 'Phone number is not valid' }, false],
-  ['an empty refusal', 422, 'application/json', '', { en: 'Could not place order (HTTP 422).', ar: 'Could not place order (HTTP 422).' }, false],
+  ['an empty refusal', 422, 'application/json', '', { en: 'Could not place order (HTTP 422).', ar: 'تعذّر تقديم الطلب (HTTP 422).' }, false],
   ['a 2xx saying it failed', 200, 'application/json', '{"success":false,"error":"Sold out","errorAr":"نفدت الكمية"}', { en: 'Sold out', ar: 'نفدت الكمية' }, false],
-  ['an HTML refusal page', 404, 'text/html', '<html><body><h1>Not found</h1></body></html>', { en: noConnection, ar: noConnectionAr }, false],
-  ['an HTML error page', 502, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>', { en: noConnection, ar: noConnectionAr }, true],
-  ['a JSON server error', 500, 'application/json', '{"error":"Database down"}', { en: noConnection, ar: noConnectionAr }, true],
-  ['an empty server error', 500, undefined, '', { en: noConnection, ar: noConnectionAr }, true],
+  ['an HTML refusal page', 404, 'text/html', '<html><body><h1>Not found</h1></body></html>', { en: 'Could not place order (HTTP 404).', ar: 'تعذّر تقديم الطلب (HTTP 404).' }, false],
+  // Android's org.json reads the first value only, names without quotes and single quotes; so does the browser build.
+  ['a 2xx saying it failed, then more text', 200, 'application/json', '{"success":false,"error":"Sold out"}<!-- cache -->', { en: 'Sold out', ar: 'Sold out' }, false],
+  ['a 2xx saying it failed, names unquoted', 200, 'application/json', "{ok:false, error:'Kitchen offline'}", { en: 'Kitchen offline', ar: 'Kitchen offline' }, false],
+  ['an HTML error page', 502, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>', uncertain, true],
+  ['a JSON server error', 500, 'application/json', '{"error":"Database down"}', uncertain, true],
+  ['an empty server error', 500, undefined, '', uncertain, true],
 ];
 
 describe.each([
@@ -172,16 +174,16 @@ describe.each([
   it.each(orderAnswers)('shows %s in both languages', async (_case, status, type, body, shown, repeats) => {
     answerWith(status, type, body);
     const store = await storeOver(http);
-    expect(await sendOrder(store)).toMatchObject({ success: false, message: shown.en });
+    expect(said(await sendOrder(store))).toBe(shown.en);
     await store.toggleLanguage();
-    expect(await sendOrder(store)).toMatchObject({ success: false, message: shown.ar });
+    expect(said(await sendOrder(store), true)).toBe(shown.ar);
     expect(store.cart).toHaveLength(1);
     const [first, second] = server.received.filter((r) => r.url === '/api/orders').map((r) => r.body);
     expect(second === first).toBe(repeats);
   });
 
-  it('takes an empty 201 under a JSON type as the order accepted', async () => {
-    answerWith(201, 'application/json', '');
+  it.each(['', '{success:true}', '{"id":7} trailing', "{'status':'received'}"])('takes a 201 answering %j under a JSON type as the order accepted', async (body) => {
+    answerWith(201, 'application/json', body);
     const store = await storeOver(http);
     expect(await sendOrder(store)).toMatchObject({ success: true });
     expect(store.cart).toEqual([]);
@@ -190,7 +192,7 @@ describe.each([
   it.each(['[1]', '"received"', '42', 'null', '<html>Wi-Fi login</html>'])('counts a 2xx answering %s as uncertain, and sends the same order again', async (body) => {
     answerWith(200, 'application/json', body);
     const store = await storeOver(http);
-    expect(await sendOrder(store)).toMatchObject({ success: false, message: noConnection });
+    expect(said(await sendOrder(store))).toBe(uncertain.en);
     await sendOrder(store);
     const sent = server.received.filter((r) => r.url === '/api/orders').map((r) => r.body);
     expect(sent).toHaveLength(2);

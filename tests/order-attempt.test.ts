@@ -1,29 +1,20 @@
-import type { ServerResponse } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DishItem } from '../src/features/menu/menu-models';
 import { SavedCustomerAddress } from '../src/features/ordering/order-models';
-import type { MenuStore } from '../src/app/menu-store';
-import { makeStore, type StoreFixture } from './support/fixtures';
+import type { MenuStore, MenuStoreSettings } from '../src/app/menu-store';
 import { type Handler, json, useLoopbackWebsite } from './support/loopback-server';
-import { freshRandom, testClock } from './support/pos-doubles';
+import { address, heldBack as heldAnswer, juice, naan, numberOf, tea, useOrderingStores } from './support/ordering';
 
-const noConnection = 'No internet connection. Please use WhatsApp or Call to Order.';
-const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Cash on Delivery');
-const tea = DishItem.fromJson({ id: 'tea', number: 1, name_en: 'Tea', name_ar: 'شاي', price_aed: 2.5 });
-const naan = DishItem.fromJson({ id: 'naan', number: 2, name_en: 'Naan', name_ar: 'نان', price_aed: 2 });
-const juice = DishItem.fromJson({ id: 'juice', number: 3, name_en: 'Juice', name_ar: 'عصير', price_aed: 1.1 });
-
-let fixture: StoreFixture;
 const server = useLoopbackWebsite();
-afterEach(() => fixture.platform.cleanup());
+const makeStore = useOrderingStores(() => server.url);
 
-async function storeWithTeaAndNaan(settings: Parameters<typeof makeStore>[0] = {}): Promise<MenuStore> {
-  fixture = await makeStore({ websiteBaseUrl: server.url, now: testClock().now, random: freshRandom(), posTimeoutMs: 5000, ...settings });
-  fixture.store.addToCart('drinks', tea);
-  fixture.store.addToCart('drinks', tea);
-  fixture.store.addToCart('breads', naan);
+async function storeWithTeaAndNaan(settings: Partial<MenuStoreSettings> = {}): Promise<MenuStore> {
+  const { store } = await makeStore(settings);
+  store.addToCart('drinks', tea);
+  store.addToCart('drinks', tea);
+  store.addToCart('breads', naan);
   server.received.length = 0;
-  return fixture.store;
+  return store;
 }
 
 /** Answers each request with the next handler; the last one keeps answering. */
@@ -34,51 +25,22 @@ function inTurn(...handlers: Handler[]): Handler {
 
 const accepted: Handler = (_req, res) => json(res, 201, { ok: true });
 const bodies = () => server.received.map((r) => r.body);
-const numberOf = (body: string) => (JSON.parse(body) as { order_number: string }).order_number;
 const lines = (store: MenuStore) => store.cart.map((l) => [l.cartItemId, l.quantity]);
 
 /** Holds every answer back until release() is called with the handler to answer with. */
 function heldBack(): { handler: Handler; release(answer: Handler): void } {
-  const waiting: [Parameters<Handler>[0], ServerResponse][] = [];
+  const held = heldAnswer();
+  const requests: Parameters<Handler>[0][] = [];
   return {
-    handler: (req, res) => void waiting.push([req, res]),
-    release: (answer) => {
-      for (const [req, res] of waiting.splice(0)) answer(req, res);
+    handler: (req, res) => {
+      requests.push(req);
+      held.handler(req, res);
     },
+    release: (answer) => held.release((res) => answer(requests.shift()!, res)),
   };
 }
 
-describe('an answer that leaves the order uncertain', () => {
-  const uncertain: { name: string; first: Handler; timeoutMs?: number }[] = [
-    { name: 'the connection cut after the website read the order', first: (_req, res) => res.socket?.resetAndDestroy() },
-    { name: 'no answer within the time limit', first: (_req, res) => void setTimeout(() => json(res, 201, {}), 1500), timeoutMs: 300 },
-    { name: 'a 200 captive portal page', first: (_req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Sign in</html>') },
-    { name: 'a 201 whose body is a JSON array', first: (_req, res) => json(res, 201, [1]) },
-    { name: 'a 500 with an empty body', first: (_req, res) => res.writeHead(500).end() },
-    { name: 'a 502 with an HTML page', first: (_req, res) => res.writeHead(502, { 'Content-Type': 'text/html' }).end('<html>Bad gateway</html>') },
-  ];
-
-  it.each(uncertain)('$name, then a retry: two byte-identical bodies and one success', async ({ first, timeoutMs }) => {
-    const store = await storeWithTeaAndNaan(timeoutMs === undefined ? {} : { posTimeoutMs: timeoutMs });
-    server.handle(inTurn(first, accepted));
-
-    const failed = await store.submitOrderToWebsitePos(address, 'no sugar');
-    expect(failed).toMatchObject({ success: false, message: noConnection });
-    expect(lines(store)).toEqual([['tea::Standard', 2], ['naan::Standard', 1]]);
-
-    const retried = await store.submitOrderToWebsitePos(address, 'no sugar');
-    expect(retried.success).toBe(true);
-    expect(bodies()).toHaveLength(2);
-    expect(bodies()[1]).toBe(bodies()[0]);
-    expect(retried.orderNumber).toBe(numberOf(bodies()[0]!));
-    expect(store.cart).toEqual([]);
-
-    // After the success, the same dishes again are a new order.
-    store.addToCart('drinks', tea);
-    await store.submitOrderToWebsitePos(address, 'no sugar');
-    expect(numberOf(bodies()[2]!)).not.toBe(retried.orderNumber);
-  });
-
+describe('an order answered without certainty, then changed', () => {
   const changes: { name: string; change: (store: MenuStore) => void; address?: SavedCustomerAddress; notes?: string }[] = [
     { name: 'one more unit', change: (store) => store.incrementCartItem('naan::Standard') },
     { name: 'one unit less', change: (store) => store.decrementCartItem('tea::Standard') },
@@ -110,33 +72,7 @@ describe('an answer that leaves the order uncertain', () => {
   });
 });
 
-describe('a clear answer ends the attempt', () => {
-  it.each<[string, Handler]>([
-    ['403 closed', (_req, res) => json(res, 403, { code: 'STORE_CLOSED' })],
-    ['404 with an empty body', (_req, res) => res.writeHead(404).end()],
-    ['400 with an error', (_req, res) => json(res, 400, { error: 'Bad order' })],
-    ['404 with an HTML page', (_req, res) => res.writeHead(404, { 'Content-Type': 'text/html' }).end('<html>Not found</html>')],
-    ['200 that says "success": false', (_req, res) => json(res, 200, { success: false, error: 'Sold out' })],
-  ])('%s: the same order sent again gets a new number', async (_name, refusal) => {
-    const store = await storeWithTeaAndNaan();
-    server.handle(inTurn(refusal, accepted));
-    expect((await store.submitOrderToWebsitePos(address, '')).success).toBe(false);
-    expect((await store.submitOrderToWebsitePos(address, '')).success).toBe(true);
-    expect(numberOf(bodies()[1]!)).not.toBe(numberOf(bodies()[0]!));
-  });
-
-  it('also when it answers a repeat: the send after it is a new order', async () => {
-    const store = await storeWithTeaAndNaan();
-    const cut: Handler = (_req, res) => res.socket?.resetAndDestroy();
-    server.handle(inTurn(cut, (_req, res) => json(res, 403, { code: 'STORE_CLOSED' }), accepted));
-    await store.submitOrderToWebsitePos(address, '');
-    expect(await store.submitOrderToWebsitePos(address, '')).toMatchObject({ message: 'Restaurant is currently closed.' });
-    expect((await store.submitOrderToWebsitePos(address, '')).success).toBe(true);
-    const [first, repeat, next] = bodies();
-    expect(repeat).toBe(first);
-    expect(numberOf(next!)).not.toBe(numberOf(first!));
-  });
-
+describe('a clear answer', () => {
   it('a new number differs from the last one even when the generator repeats itself', async () => {
     const store = await storeWithTeaAndNaan({ random: () => 0.5 });
     server.handle(inTurn((_req, res) => res.writeHead(400).end(), accepted));
@@ -219,12 +155,12 @@ describe('money in whole fils', () => {
     ['a price with three decimals', DishItem.fromJson({ id: 'x', number: 4, name_en: 'X', price_aed: 1.005 }), 2, '1.01', '2.02', '= 2.02 AED'],
     ['7 × 8.92', DishItem.fromJson({ id: 'y', number: 5, name_en: 'Y', price_aed: 8.92 }), 7, '8.92', '62.44', '= 62.44 AED'],
   ])('%s', async (_name, dish, units, unit, subtotal, whatsappLine) => {
-    fixture = await makeStore({ websiteBaseUrl: server.url });
-    for (let i = 0; i < units; i++) fixture.store.addToCart('c', dish);
+    const { store } = await makeStore();
+    for (let i = 0; i < units; i++) store.addToCart('c', dish);
     server.handle(accepted);
     server.received.length = 0;
-    const whatsapp = fixture.store.buildWhatsAppOrderMessage(address, '');
-    await fixture.store.submitOrderToWebsitePos(address, '');
+    const whatsapp = store.buildWhatsAppOrderMessage(address, '');
+    await store.submitOrderToWebsitePos(address, '');
     const body = bodies()[0]!;
     expect(body).toContain(`"unitPriceAed":${unit},"unit_price_aed":${unit},"originalUnitPriceAed":${unit},`);
     expect(body).toContain(`"subtotal_aed":${subtotal},"discount_aed":0,"delivery_fee_aed":0,"vat_aed":0,"total_aed":${subtotal},`);

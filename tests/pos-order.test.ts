@@ -4,8 +4,9 @@ import { SavedCustomerAddress } from '../src/features/ordering/order-models';
 import { prefKeys } from '../src/app/menu-store';
 import { makeStore, type StoreFixture } from './support/fixtures';
 import { json, useLoopbackWebsite } from './support/loopback-server';
+import { posOutcomeTexts, said } from './support/ordering';
 
-const noConnection = 'No internet connection. Please use WhatsApp or Call to Order.';
+const uncertain = posOutcomeTexts.uncertain.en;
 const address = new SavedCustomerAddress(' Amna ', ' 0501234567 ', ' Al Nahda ', ' Flat 4 ', 'Cash on Delivery');
 const karahi = DishItem.fromJson({
   id: 'dish-1',
@@ -44,7 +45,7 @@ describe('POS order', () => {
     server.handle((_req, res) => res.writeHead(201).end());
     const store = await storeWithCart();
     const result = await store.submitOrderToWebsitePos(address, '  ring twice ');
-    expect(result).toMatchObject({ success: true, orderNumber: 'DNM-APP-549999', message: undefined });
+    expect(result).toMatchObject({ success: true, orderNumber: 'DNM-APP-549999' });
     const request = server.received.at(-1)!;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/orders');
@@ -79,15 +80,16 @@ describe('POS order', () => {
     fixture = await makeStore({ websiteBaseUrl: server.url });
     const before = server.received.length;
     const result = await fixture.store.submitOrderToWebsitePos(address, '');
-    expect(result).toMatchObject({ success: false, message: 'Cart is empty.' });
+    expect(result).toMatchObject({ success: false, outcome: { kind: 'emptyCart' } });
+    expect(said(result)).toBe('Cart is empty.');
     expect(server.received.length).toBe(before);
     expect(await fixture.platform.preferences.getString(prefKeys.savedCustomerAddress)).toBeNull();
   });
 
   const closed = { code: 'STORE_CLOSED', error: 'We are closed.', errorAr: 'نحن مغلقون' };
   it.each([
-    ['2xx HTML page', 200, '<html>portal</html>', 'text/html', false, noConnection],
-    ['2xx JSON array', 200, '[]', 'application/json', false, noConnection],
+    ['2xx HTML page', 200, '<html>portal</html>', 'text/html', false, uncertain],
+    ['2xx JSON array', 200, '[]', 'application/json', false, uncertain],
     ['closed, English', 403, closed, 'application/json', false, 'We are closed.'],
     ['closed, Arabic', 403, closed, 'application/json', true, 'نحن مغلقون'],
     ['closed with only "error", Arabic', 403, { code: 'STORE_CLOSED', error: 'Closed now' }, 'application/json', true, 'Closed now'],
@@ -95,7 +97,7 @@ describe('POS order', () => {
     ['closed without texts, Arabic', 403, { code: 'STORE_CLOSED' }, 'application/json', true, 'المطعم مغلق حالياً'],
     ['another 403', 403, { error: 'Forbidden zone' }, 'application/json', false, 'Forbidden zone'],
     ['a 403 without error', 403, {}, 'application/json', false, 'Could not place order (HTTP 403).'],
-    ['500 with an empty body, which may come after the order was taken', 500, '', 'text/plain', false, noConnection],
+    ['500 with an empty body, which may come after the order was taken', 500, '', 'text/plain', false, uncertain],
     ['a numeric error', 422, { error: 42 }, 'application/json', false, 'Could not place order (HTTP 422).'],
     ['an empty error', 400, { error: '' }, 'application/json', false, 'Could not place order (HTTP 400).'],
     ['an error that is an object', 409, { error: { detail: 'x' } }, 'application/json', false, 'Could not place order (HTTP 409).'],
@@ -105,7 +107,7 @@ describe('POS order', () => {
     ['Arabic as problem+json without a charset', 403, Buffer.from(JSON.stringify(closed), 'utf8'), 'application/problem+json', true, 'نحن مغلقون'],
     ['Arabic as text/json without a charset', 403, Buffer.from(JSON.stringify(closed), 'utf8'), 'Text/JSON', true, 'نحن مغلقون'],
     ['a Latin-1 body', 400, Buffer.from('{"error":"Caf\xe9 ferm\xe9"}', 'latin1'), 'text/plain', false, 'Café fermé'],
-    ['an unknown charset', 400, '{"error":"x"}', 'application/json; charset=x-unknown', false, noConnection],
+    ['an unknown charset', 400, '{"error":"x"}', 'application/json; charset=x-unknown', false, 'Could not place order (HTTP 400).'],
   ])('answers %s with its message and keeps the cart', async (_name, status, body, type, arabic, message) => {
     server.handle((_req, res) => {
       res.writeHead(status, { 'Content-Type': type });
@@ -114,20 +116,15 @@ describe('POS order', () => {
     const store = await storeWithCart();
     if (arabic) await store.toggleLanguage();
     const result = await store.submitOrderToWebsitePos(address, '');
-    expect(result).toMatchObject({ success: false, message, orderNumber: undefined });
-    expect(store.cartItemCount).toBe(4);
-  });
-
-  it('reports no connection when nothing listens', async () => {
-    const store = await storeWithCart({ websiteBaseUrl: 'http://127.0.0.1:9' });
-    expect((await store.submitOrderToWebsitePos(address, '')).message).toBe(noConnection);
+    expect(result).toMatchObject({ success: false, orderNumber: undefined });
+    expect(said(result, arabic)).toBe(message);
     expect(store.cartItemCount).toBe(4);
   });
 
   it('gives up after its time limit', async () => {
     server.handle((_req, res) => setTimeout(() => res.writeHead(201).end(), 2000));
     const store = await storeWithCart({ posTimeoutMs: 150 });
-    expect((await store.submitOrderToWebsitePos(address, '')).message).toBe(noConnection);
+    expect(said(await store.submitOrderToWebsitePos(address, ''))).toBe(uncertain);
     expect(store.cartItemCount).toBe(4);
   });
 

@@ -63,8 +63,8 @@ export async function openHome(page: Page, { lang = 'en', kiosk = false, menu, u
   await expect(homeLogo(page)).toBeVisible();
 }
 
-/** A name no other test or project uses, since a worker's website keeps the orders of all its tests. */
-export const uniqueName = (base: string): string => `${base} ${test.info().project.name} ${test.info().testId.slice(0, 8)}`;
+/** A name no other test or project uses, since a worker's website keeps the orders of all its tests (an id ends with the test's own hash; it begins with its file's). */
+export const uniqueName = (base: string): string => `${base} ${test.info().project.name} ${test.info().testId.slice(-8)}`;
 
 /** From the home page: the first dish of the first category into the cart, and the cart open with that one line. */
 export async function openCartWithOneDish(page: Page): Promise<void> {

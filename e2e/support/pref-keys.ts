@@ -9,7 +9,6 @@ export const storedPrefKeys = {
   savedCustomerAddress: 'CapacitorStorage.dnm_saved_customer_address',
   idleResetMinutes: 'CapacitorStorage.dnm_idle_reset_minutes',
   tableNumber: 'CapacitorStorage.dnm_table_number',
-  pendingOrder: 'CapacitorStorage.dnm_pending_order',
   showSoldOut: 'CapacitorStorage.dnm_show_sold_out',
   pinAttempts: 'CapacitorStorage.dnm_pin_attempts',
   menuLink: 'CapacitorStorage.dnm_menu_link',

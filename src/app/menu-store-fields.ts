@@ -45,8 +45,8 @@ export class MenuStoreFields implements Subscribable {
     this.menuUpdates = new MenuUpdates(platform, this.menuEdits, { ...s, linkKey: prefKeys.menuLink }, notify);
     this.pin = new AdminPin(platform.preferences, platform.locks, s, notify);
     this.device = new DeviceSettings(platform, notify);
-    const { _cart: cart, device } = this;
-    this.posOrdersNow = onceUntilFailure(async () => new (await import('../features/ordering/ordering')).PosOrders(platform, cart, device, s));
+    const { _cart: cart } = this;
+    this.posOrdersNow = onceUntilFailure(async () => new (await import('../features/ordering/ordering')).PosOrders(platform, cart, s));
   }
 
   subscribe(listener: Listener): () => void {

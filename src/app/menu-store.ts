@@ -2,9 +2,9 @@ import type { DishItem, PortionOption } from '../features/menu/menu-models';
 import { PosOrderResult, type SavedCustomerAddress } from '../features/ordering/order-models';
 import type { PickedFile } from '../platform/platform';
 import type { IdleResetMinutes } from '../features/kiosk/idle-reset-setting';
-import { noConnectionText } from '../features/ordering/no-connection';
 import { buildOrderMessage } from '../features/ordering/order-message';
-import type { ConfirmNewOrder } from '../features/ordering/ordering';
+import type { ConfirmNewOrder, PosOrders } from '../features/ordering/ordering';
+import type { OrderContent } from '../features/ordering/order-attempt';
 import type { PinAttempt } from '../features/admin/pin-guard';
 import type { OpeningHours } from '../features/hours/opening-hours';
 import { MenuStoreFields } from './menu-store-fields';
@@ -181,20 +181,38 @@ export class MenuStore extends MenuStoreFields {
    */
   submitOrderToWebsitePos(address: SavedCustomerAddress, notes: string, confirmNewOrder?: ConfirmNewOrder): Promise<PosOrderResult> {
     if (this.sending) return this.sending;
-    if (this._cart.lines.length === 0) return Promise.resolve(PosOrderResult.failure('Cart is empty.'));
+    if (this._cart.lines.length === 0) return Promise.resolve(new PosOrderResult({ kind: 'emptyCart' }));
     // The cart as it was at the tap, even when another tab's order keeps this one waiting.
     const content = { cart: this._cart.lines, address, notes };
     const askedAt = this.settings.now().getTime();
-    const sending = this.posOrdersNow()
-      .then((orders) => orders.send(content, askedAt, confirmNewOrder), () => PosOrderResult.failure(noConnectionText(this.isArabic)))
-      .finally(() => {
-        this.sending = undefined;
-        this.listeners.notify();
-      });
+    const sending = this.sendToPos(content, askedAt, confirmNewOrder).finally(() => {
+      this.sending = undefined;
+      this.listeners.notify();
+    });
     this.sending = sending;
     this.listeners.notify();
     return sending;
   }
+
+  private async sendToPos(content: OrderContent, askedAt: number, confirmNewOrder?: ConfirmNewOrder): Promise<PosOrderResult> {
+    // The one place an order's details are saved, before anything else, as they prefill the form next time.
+    // A failed save is told, and the order goes all the same.
+    const detailsSaved = await this.device.saveCustomerAddress(content.address).then(() => true, () => false);
+    let orders: PosOrders;
+    try {
+      orders = await this.posOrdersNow();
+    } catch {
+      // Without its code nothing was sent.
+      return new PosOrderResult({ kind: 'notSent' }, detailsSaved);
+    }
+    return new PosOrderResult((await orders.send(content, askedAt, confirmNewOrder)).outcome, detailsSaved);
+  }
+
+  /** Whether an order sent from this device may have reached the kitchen without an answer saying so. */
+  async posOrderMayHaveReachedKitchen(): Promise<boolean> {
+    return (await this.posOrdersNow()).mayHaveReachedKitchen().catch(() => false);
+  }
+
 
   /** Brings prices and availability in line with the website; answers how many dishes changed. */
   syncLivePricesFromWebsite(silent: boolean): Promise<number> {

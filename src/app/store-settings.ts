@@ -11,8 +11,6 @@ export const prefKeys = {
   idleResetMinutes: 'dnm_idle_reset_minutes',
   /** The kiosk tablet's table, shown on the table order summary ("" when none). */
   tableNumber: 'dnm_table_number',
-  /** The last POS order attempt while it may be repeated (empty when none). */
-  pendingOrder: 'dnm_pending_order',
   /** "true" when dishes switched off are shown greyed as sold out rather than hidden. */
   showSoldOut: 'dnm_show_sold_out',
   /** Wrong admin PINs in a row and the time of the last one. */

@@ -1,6 +1,7 @@
 import type { DishItem, PortionOption } from '../menu/menu-models';
 import { cartTotalAed } from '../menu/money';
 import { CartLineItem, cartLineKey } from './order-models';
+import { standardPortion } from './portion-texts';
 
 function inCategory(line: CartLineItem, categoryId: string | undefined): boolean {
   return categoryId === undefined || line.categoryId === categoryId;
@@ -41,7 +42,7 @@ export class Cart {
   }
 
   add(categoryId: string, dish: DishItem, portion: PortionOption | undefined): void {
-    const labelEn = portion ? portion.labelEn : 'Standard';
+    const labelEn = portion ? portion.labelEn : standardPortion.en;
     const key = `${dish.id}::${labelEn}`;
     // Two categories may hold dishes with one id; they are different dishes, at their own prices.
     const at = this._lines.findIndex((line) => line.cartItemId === key && line.categoryId === categoryId);
@@ -55,7 +56,7 @@ export class Cart {
       dish,
       categoryId,
       labelEn,
-      portion ? portion.labelAr : 'عادي',
+      portion ? portion.labelAr : standardPortion.ar,
       portion ? portion.priceAed : dish.priceAed,
       portion ? portion.mandatoryEn : dish.mandatoryEn,
       portion ? portion.mandatoryAr : dish.mandatoryAr,

@@ -55,24 +55,35 @@ export function cartLineKey(line: CartLineItem): string {
   return `${line.categoryId}\u0000${line.cartItemId}`;
 }
 
+/** Why the website turned an order down; its texts are the answer's own, in the forms the POS sends them. */
+export type RefusalReason = 'closed' | 'status' | 'saysFailure';
+
+/**
+ * What became of an order, turned into words only by the ordering screens. `notSent`: no connection was made,
+ * so nothing can have reached the website; `uncertain`: it may have (a 5xx, a cut connection, no answer in time,
+ * an unreadable 2xx), and sending it again repeats it.
+ */
+export type PosOutcome =
+  | { readonly kind: 'accepted'; readonly orderNumber: string }
+  | { readonly kind: 'refused'; readonly status: number; readonly reason: RefusalReason; readonly error?: string; readonly errorAr?: string }
+  | { readonly kind: 'uncertain' }
+  | { readonly kind: 'notSent' }
+  | { readonly kind: 'cancelled' }
+  | { readonly kind: 'emptyCart' };
+
 export class PosOrderResult {
-  private constructor(
-    readonly success: boolean,
-    readonly orderNumber: string | undefined,
-    readonly message: string | undefined,
-    /** The guest chose not to send it: nothing went out, and there is nothing to tell. */
-    readonly cancelled = false,
-  ) {}
+  readonly success: boolean;
+  readonly orderNumber: string | undefined;
+  /** The guest chose not to send it: nothing went out, and there is nothing to tell. */
+  readonly cancelled: boolean;
 
-  static ok(orderNumber: string): PosOrderResult {
-    return new PosOrderResult(true, orderNumber, undefined);
-  }
-
-  static failure(message: string): PosOrderResult {
-    return new PosOrderResult(false, undefined, message);
-  }
-
-  static cancelled(): PosOrderResult {
-    return new PosOrderResult(false, undefined, undefined, true);
+  /** `detailsSaved`: false when the delivery details could not be kept for next time (the order went all the same). */
+  constructor(
+    readonly outcome: PosOutcome,
+    readonly detailsSaved = true,
+  ) {
+    this.success = outcome.kind === 'accepted';
+    this.orderNumber = outcome.kind === 'accepted' ? outcome.orderNumber : undefined;
+    this.cancelled = outcome.kind === 'cancelled';
   }
 }

@@ -1,10 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../shared/json-read';
 import { cartFils, toFils } from '../menu/money';
-import { PosOrderResult, type CartLineItem, type SavedCustomerAddress } from './order-models';
+import type { CartLineItem, SavedCustomerAddress } from './order-models';
 import { shownIncludedItems } from '../menu/shown-labels';
-import type { Http, HttpResponse } from '../../platform/platform';
-import { decodeBody } from '../../shared/http-text';
-import { noConnectionText } from './no-connection';
 
 /** A number the POS expects in decimal form: 45 is written 45.0. */
 class Decimal {
@@ -99,92 +95,4 @@ export function buildPosOrderBody({ orderNumber, cart, address, notes, createdAt
     status: 'received',
     created_at: createdAt.toISOString(),
   });
-}
-
-export { noConnectionMessage, noConnectionText } from './no-connection';
-
-/** Reads the answer body: empty is an empty object; anything but a JSON object throws. */
-function readAnswerObject(contentType: string, body: Uint8Array): JsonObject {
-  // Checked before decoding: an empty 201 is a success whatever character set it names.
-  if (body.length === 0) return {};
-  const text = decodeBody(contentType, body);
-  const decoded: unknown = JSON.parse(text);
-  if (!isJsonObject(decoded)) throw new Error('the answer is not a JSON object');
-  return decoded;
-}
-
-/** A text the guest can read: anything else (missing, blank, a number, an object) falls back. */
-function shownText(answer: JsonObject, key: string): string | undefined {
-  const value = answer[key];
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-/** The failure for a refusal by status (4xx, or anything else that is neither 2xx nor 5xx). */
-function failureForStatus(status: number, answer: JsonObject, isArabic: boolean): PosOrderResult {
-  if (status === 403 && answer['code'] === 'STORE_CLOSED') {
-    const message = isArabic
-      ? (shownText(answer, 'errorAr') ?? shownText(answer, 'error') ?? 'المطعم مغلق حالياً')
-      : (shownText(answer, 'error') ?? 'Restaurant is currently closed.');
-    return PosOrderResult.failure(message);
-  }
-  return PosOrderResult.failure(shownText(answer, 'error') ?? httpFailureMessage(status));
-}
-
-/** The failure for a 2xx that says "success": false: the website read the order and turned it down. */
-function failureForUnsuccessful(status: number, answer: JsonObject, isArabic: boolean): PosOrderResult {
-  const text = isArabic ? (shownText(answer, 'errorAr') ?? shownText(answer, 'error')) : shownText(answer, 'error');
-  return PosOrderResult.failure(text ?? httpFailureMessage(status));
-}
-
-function httpFailureMessage(status: number): string {
-  return `Could not place order (HTTP ${status}).`;
-}
-
-/**
- * What an answer says about the order. A 5xx of any kind (the website's own error page, or a proxy's or CDN's
- * 502, 504, 520 to 527), and a 2xx whose body is not a JSON object (a captive portal's page), are uncertain:
- * the order may have been taken before the failure. A 2xx JSON object with "success": false, and any other
- * status, is a clear refusal.
- */
-export type PosAnswer =
-  | { readonly kind: 'accepted' }
-  | { readonly kind: 'refused'; readonly result: PosOrderResult }
-  | { readonly kind: 'uncertain' };
-
-function readPosAnswer(response: HttpResponse, isArabic: boolean): PosAnswer {
-  const { status } = response;
-  if (status >= 500 && status <= 599) return { kind: 'uncertain' };
-  const succeeded = status >= 200 && status <= 299;
-  let answer: JsonObject;
-  try {
-    answer = readAnswerObject(response.contentType, response.body);
-  } catch {
-    if (succeeded) return { kind: 'uncertain' };
-    return { kind: 'refused', result: PosOrderResult.failure(noConnectionText(isArabic)) };
-  }
-  if (!succeeded) return { kind: 'refused', result: failureForStatus(status, answer, isArabic) };
-  if (answer['success'] === false) return { kind: 'refused', result: failureForUnsuccessful(status, answer, isArabic) };
-  return { kind: 'accepted' };
-}
-
-/** Posts an order body; no answer at all (no network, a cut connection, the time limit) is uncertain. */
-export async function postPosOrder(
-  http: Http,
-  request: { websiteBaseUrl: string; body: string; timeoutMs: number },
-  isArabic: () => boolean,
-): Promise<PosAnswer> {
-  let response: HttpResponse;
-  try {
-    response = await http.request({
-      method: 'POST',
-      url: `${request.websiteBaseUrl}/api/orders`,
-      headers: { 'Content-Type': 'application/json' },
-      body: request.body,
-      timeoutMs: request.timeoutMs,
-    });
-  } catch {
-    return { kind: 'uncertain' };
-  }
-  // The language of the moment the answer came.
-  return readPosAnswer(response, isArabic());
 }

@@ -15,7 +15,8 @@ import { Page } from '../../../ui/page';
 import { useClosePage } from '../../../ui/page-stack';
 import { DishImage } from '../../../widgets/dish-image';
 import { useValue } from '../../../app/use-value';
-import { DeliverySection, useDeliveryOrder } from './delivery-section';
+import { DeliverySection } from './delivery-section';
+import { useDeliveryOrder } from './use-delivery-order';
 import './cart-screen.css';
 
 interface QtyBtnProps {
