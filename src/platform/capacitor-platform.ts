@@ -9,6 +9,7 @@ import { webLocks } from './locks/web-locks';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences/capacitor-preferences';
 import { idbRecords } from './records/idb-records';
+import { broadcastSignals } from './tab-signals/broadcast-signals';
 
 /** The app's platform: Capacitor's native plugins on Android, their web implementations in a browser. */
 export function createCapacitorPlatform(options: { photoCache: DisplayUrlCacheLimits }): Platform {
@@ -25,6 +26,7 @@ export function createCapacitorPlatform(options: { photoCache: DisplayUrlCacheLi
     share: chosen.share,
     locks: webLocks(),
     records: idbRecords(),
+    tabSignals: broadcastSignals(),
     back: capacitorBack(),
   };
 }

@@ -12,8 +12,9 @@ import type { Preferences } from './preferences/contract';
 import type { Records } from './records/contract';
 import type { Share } from './share/contract';
 import type { SystemUi } from './system-ui/contract';
+import type { TabSignals } from './tab-signals/contract';
 
-export type { Assets, BackButton, Files, Http, Links, Locks, Pickers, Preferences, Records, Share, SystemUi };
+export type { Assets, BackButton, Files, Http, Links, Locks, Pickers, Preferences, Records, Share, SystemUi, TabSignals };
 export type { HttpRequest, HttpResponse } from './http/contract';
 export type { ImageLimits, ImageSource, PickedFile } from './pickers/contract';
 export { joinPath } from './files/contract';
@@ -29,5 +30,6 @@ export interface Platform {
   share: Share;
   locks: Locks;
   records: Records;
+  tabSignals: TabSignals;
   back: BackButton;
 }

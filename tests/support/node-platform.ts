@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fetchHttp } from '../../src/platform/http/fetch-http';
 import { inProcessLocks } from '../../src/platform/locks/in-process-locks';
-import type { Locks, PickedFile, Platform } from '../../src/platform/platform';
+import type { Locks, PickedFile, Platform, TabSignals } from '../../src/platform/platform';
 
 /** Faults a test can switch on to see how the store copes. */
 export interface PlatformFaults {
@@ -45,6 +45,36 @@ function locksOf(root: string): Locks {
   let locks = locksByRoot.get(root);
   if (!locks) locksByRoot.set(root, (locks = inProcessLocks()));
   return locks;
+}
+
+type SignalListeners = Map<string, Set<() => void>>;
+const tabsByRoot = new Map<string, Set<SignalListeners>>();
+/**
+ * One tab's end of the word between every platform over the same folder, as BroadcastChannel is between a
+ * browser's tabs: a post reaches the others, never the poster, in a task of its own.
+ */
+function tabSignalsOf(root: string): TabSignals {
+  const tabs = tabsByRoot.get(root) ?? new Set<SignalListeners>();
+  tabsByRoot.set(root, tabs);
+  const own: SignalListeners = new Map();
+  tabs.add(own);
+  return {
+    post(topic) {
+      for (const tab of tabs) {
+        if (tab === own) continue;
+        setTimeout(() => {
+          for (const listener of tab.get(topic) ?? []) listener();
+        });
+      }
+    },
+    listen(topic, listener) {
+      const listeners = own.get(topic) ?? new Set();
+      own.set(topic, listeners);
+      const mine = (): void => listener();
+      listeners.add(mine);
+      return () => listeners.delete(mine);
+    },
+  };
 }
 
 type ErrorFault = 'writeError' | 'removeError' | 'preferenceError' | 'systemUiError' | 'powerCut';
@@ -242,6 +272,7 @@ export async function createNodePlatform(options: { root?: string; assetsDir?: s
         await write;
       },
     },
+    tabSignals: tabSignalsOf(root),
     back: {
       onBack: () => () => undefined,
       canExit: false,
