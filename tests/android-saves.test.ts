@@ -117,7 +117,10 @@ describe('a save on Android', () => {
   });
 
   it('leaves a replacement in flight alone: the clean-up neither moves nor deletes its temporary file', async () => {
-    const fs = new AndroidFilesystem((await start()).platform.root);
+    // No app runs here: its own clean-up at start-up would be a second remover racing this one.
+    const platform = await createAndroidPlatform({ assetsDir: await makeAssets() });
+    platforms.push(platform);
+    const fs = new AndroidFilesystem(platform.root);
     const files = createNativeFiles(fs, (path) => path);
     const path = join(await files.documentsDir(), 'menu_override.json');
     let release!: () => void;

@@ -48,6 +48,8 @@ export class KeptMenu {
     const [savedMenu, text, stored] = await Promise.all([saved, shippedText, this.origin.read().catch(() => undefined)]);
     this.shippedId = shippedMenuId(text);
     const shipped = menuFromJsonText(text);
+    // Read again when another tab changed the menu: what this tab remembered is of a menu no longer saved.
+    this.record = undefined;
     if (!savedMenu) return shipped;
     const record = stored ?? originOfUnrecorded(savedMenu, shipped, this.shippedId);
     if (record.shipped === this.shippedId || record.staffChanged || record.link) {

@@ -1,6 +1,8 @@
 import { DishItem, MenuData, menuFromJsonText, menuToJsonText, type MenuCategory } from './menu-models';
 import { joinPath, type PickedFile, type Platform } from '../../platform/platform';
-import { saveFailure } from './saved-menu';
+import { MenuSaveError, saveFailure } from './saved-menu';
+import { mergeDishEdit } from './dish-merge';
+import { MenuTurns } from './menu-turns';
 import { exportFileName, extensionOf, safeFileStem } from './photo-names';
 import { KeptMenu, type MenuChange } from './kept-menu';
 import type { MenuOriginRecord } from './menu-origin';
@@ -9,20 +11,6 @@ import type { OpeningHours } from '../hours/opening-hours';
 export const bundledMenuKey = 'assets/data/menu.json';
 export const customImagesFolder = 'custom_images';
 
-const portionPrices = (dish: DishItem): string => JSON.stringify((dish.portions ?? []).map((p) => [p.labelEn, p.priceAed]));
-
-/**
- * A dish as staff saved it from a sheet opened on `original`: the price, availability and portion prices they left
- * as they were follow the menu as it is now (a price sync may have changed them meanwhile); what they changed stays.
- */
-function mergeSheetEdit(edited: DishItem, original: DishItem, current: DishItem | undefined): DishItem {
-  if (!current) return edited;
-  return edited.copyWith({
-    priceAed: edited.priceAed === original.priceAed ? current.priceAed : edited.priceAed,
-    available: edited.available === original.available ? current.available : edited.available,
-    portions: portionPrices(edited) === portionPrices(original) ? current.portions : edited.portions,
-  });
-}
 
 function withDish(menu: MenuData, categoryId: string, dish: DishItem): MenuData {
   const categories = menu.categories.map((category): MenuCategory => {
@@ -43,8 +31,8 @@ function withDish(menu: MenuData, categoryId: string, dish: DishItem): MenuData 
  */
 export class MenuEdits {
   private _menu: MenuData | undefined = undefined;
-  /** Menu changes, one at a time in the order asked for; each starts from the menu the one before saved. */
-  private changes: Promise<unknown> = Promise.resolve();
+  /** Menu changes, one at a time in the order asked for, in every tab; each starts from the menu saved now. */
+  private readonly turns: MenuTurns;
   /** The saved menu with what is remembered of it: where it came from, whether staff changed it. */
   readonly kept: KeptMenu;
   /** The menu an import replaced, with what was remembered of it, until the next staff change. */
@@ -56,6 +44,7 @@ export class MenuEdits {
     private readonly notify: () => void,
   ) {
     this.kept = new KeptMenu(platform.files);
+    this.turns = new MenuTurns(platform, this.kept.saved, () => this.reloadSaved());
   }
 
   get menu(): MenuData | undefined {
@@ -79,6 +68,7 @@ export class MenuEdits {
     // Reading the saved menu has no effects, so it starts at once beside the shipped one, which the page preloads.
     const shippedText = this.platform.assets.readText(bundledMenuKey);
     shippedText.catch(() => undefined);
+    await this.turns.remember();
     this._menu = await this.kept.load(this.readOverride(), shippedText);
   }
 
@@ -106,11 +96,16 @@ export class MenuEdits {
     });
   }
 
-  /** With `editedFrom`, the dish as it was when staff began the edit: what they left alone follows the menu now. */
+  /**
+   * With `editedFrom`, the dish as it was when staff began the edit: what they left alone follows the menu now. A
+   * dish deleted meanwhile (in another tab, by an import) is not brought back.
+   */
   upsertDish(categoryId: string, dish: DishItem, editedFrom?: DishItem): Promise<void> {
     return this.replace((menu) => {
       const current = menu.categories.find((c) => c.id === categoryId)?.dishes.find((d) => d.id === dish.id);
-      return withDish(menu, categoryId, editedFrom ? mergeSheetEdit(dish, editedFrom, current) : dish);
+      if (!editedFrom) return withDish(menu, categoryId, dish);
+      if (!current) throw new MenuSaveError(`"${editedFrom.nameEn}" was deleted meanwhile, in another window or by an import: nothing was saved`);
+      return withDish(menu, categoryId, mergeDishEdit(dish, editedFrom, current));
     });
   }
 
@@ -156,8 +151,11 @@ export class MenuEdits {
       const before = this.beforeImport;
       if (!before) return;
       try {
-        if (before.record) await this.kept.saveAs(menuToJsonText(before.menu), before.record);
+        const text = before.record ? menuToJsonText(before.menu) : null;
+        this.turns.writing();
+        if (before.record && text !== null) await this.kept.saveAs(text, before.record);
         else await this.kept.removeAll();
+        this.turns.written(text);
       } catch (error) {
         throw saveFailure('undo the import', error);
       }
@@ -171,7 +169,9 @@ export class MenuEdits {
   async useNewShippedMenu(): Promise<void> {
     const shipped = await this.readBundled();
     await this.inQueue(async () => {
+      this.turns.writing();
       await this.kept.removeKeepingCopy();
+      this.turns.written(null);
       this.beforeImport = undefined;
       this._menu = shipped;
       this.notify();
@@ -182,6 +182,7 @@ export class MenuEdits {
   keepStaffMenu(): Promise<void> {
     return this.inQueue(async () => {
       await this.kept.keepOverShipped();
+      this.turns.recordWritten();
       this.notify();
     });
   }
@@ -202,7 +203,9 @@ export class MenuEdits {
     const bundled = await this.readBundled();
     await this.inQueue(async () => {
       try {
+        this.turns.writing();
         await this.kept.removeAll();
+        this.turns.written(null);
       } catch (error) {
         throw saveFailure('reset the menu', error);
       }
@@ -225,21 +228,27 @@ export class MenuEdits {
     }
   }
 
-  /**
-   * Runs after every menu change asked for before: two overlapping writes could finish the wrong way round,
-   * and a change built before an earlier one was saved would drop it.
-   */
   private inQueue<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.changes.then(work);
-    this.changes = run.catch(() => undefined);
-    return run;
+    return this.turns.run(work);
+  }
+
+  /** Another tab changed the saved menu: this one shows what is saved now. */
+  private async reloadSaved(): Promise<void> {
+    const shippedText = this.platform.assets.readText(bundledMenuKey);
+    shippedText.catch(() => undefined);
+    this._menu = await this.kept.load(this.readOverride(), shippedText);
+    this.beforeImport = undefined;
+    this.notify();
   }
 
   private async _persistMenu(menu: MenuData, change: MenuChange): Promise<void> {
+    const text = menuToJsonText(menu);
+    this.turns.writing();
     try {
-      await this.kept.save(menuToJsonText(menu), change);
+      await this.kept.save(text, change);
     } catch (error) {
       throw saveFailure('save', error);
     }
+    this.turns.written(text);
   }
 }

@@ -61,6 +61,13 @@ export class SavedMenu {
     return (await this.files.exists(lastGood)) ? this.readFile(lastGood) : undefined;
   }
 
+  /** The saved menu file's text as it is now, null when there is none: another tab's save shows as a change in it. */
+  async text(): Promise<string | null> {
+    if (!(await this.files.hasStoredFiles())) return null;
+    const file = await this.path(overrideFileName);
+    return (await this.files.exists(file)) ? this.files.readText(file) : null;
+  }
+
   /** Writes the menu file; once that is whole, the copy beside it, which is only a second chance. */
   async write(text: string): Promise<void> {
     await this.files.writeText(await this.path(overrideFileName), text);

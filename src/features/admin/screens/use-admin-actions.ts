@@ -87,7 +87,7 @@ export function useAdminActions(): AdminActions {
   };
 
   const setAvailable = (categoryId: string, dish: DishItem, available: boolean): Promise<void> =>
-    change(() => store.upsertDish(categoryId, dish.copyWith({ available })), '');
+    change(() => store.upsertDish(categoryId, dish.copyWith({ available }), dish), '');
 
   const deleteDish = async (categoryId: string, dish: DishItem): Promise<void> => {
     if (await confirmDeleteDish(dish.nameEn)) await change(() => store.deleteDish(categoryId, dish.id), 'Dish deleted');
