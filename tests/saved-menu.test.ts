@@ -129,7 +129,8 @@ describe('reset', () => {
     fixture.platform.faults.writeHold = new Promise<void>((resolve) => (release = resolve));
     const edit = setNaan(fixture, 8);
     const reset = fixture.store.resetToBundledMenu();
-    await new Promise((r) => setTimeout(r, 50));
+    // The edit's save has taken the hold: it is writing while the reset waits.
+    await expect.poll(() => fixture.platform.faults.writeHold === undefined).toBe(true);
     release();
     await Promise.all([edit, reset]);
     expect(menuToJsonText(fixture.store.menu!)).toBe(menuToJsonText(shipped()));
@@ -164,7 +165,8 @@ describe('changes made in quick succession', () => {
     const [chicken, mutton] = store.menu!.categories[0]!.dishes;
     const first = store.upsertDish('karahi', chicken!.copyWith({ available: false }));
     const second = store.upsertDish('karahi', mutton!.copyWith({ available: false }));
-    await new Promise((r) => setTimeout(r, 20));
+    // The first save has taken the hold: it is writing, and nothing shows yet.
+    await expect.poll(() => fixture.platform.faults.writeHold === undefined).toBe(true);
     expect(store.menu?.categories[0]?.dishes.map((d) => d.available)).toEqual([true, true, false]);
     release();
     await Promise.all([first, second]);
