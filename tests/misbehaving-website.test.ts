@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DishItem } from '../src/features/menu/menu-models';
-import { SavedCustomerAddress } from '../src/features/ordering/order-models';
 import { prefKeys } from '../src/app/menu-store';
 import { makeAssets, makeStore, type StoreFixture } from './support/fixtures';
 import { type Handler, startLoopbackServer, useLoopbackWebsite } from './support/loopback-server';
-import { posOutcomeTexts, said } from './support/ordering';
+import { address, naan, posOutcomeTexts, said, tea } from './support/ordering';
 
 /** Every answer below that is not read leaves it open whether the website took the order. */
 const uncertain = posOutcomeTexts.uncertain.en;
@@ -56,9 +54,6 @@ const big = (bytes: number) => 'x'.repeat(bytes);
 const hits = () => server.received.map((r) => `${r.method} ${r.url}`);
 
 describe('sending an order to a misbehaving website', () => {
-  const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Cash on Delivery');
-  const tea = DishItem.fromJson({ id: 'tea', number: 1, name_en: 'Tea', name_ar: 'شاي', price_aed: 2.5 });
-  const naan = DishItem.fromJson({ id: 'naan', number: 2, name_en: 'Naan', name_ar: 'نان', price_aed: 2 });
   const hugePage = `<html>${big(20 * megabytes)}</html>`;
   const closedArabic = Buffer.from(JSON.stringify({ error: 'المطعم مغلق' }), 'utf8');
 

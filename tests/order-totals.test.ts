@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DishItem } from '../src/features/menu/menu-models';
-import { SavedCustomerAddress } from '../src/features/ordering/order-models';
 import { makeStore, type StoreFixture } from './support/fixtures';
+import { address } from './support/ordering';
 import { json, useLoopbackWebsite } from './support/loopback-server';
 
-const address = new SavedCustomerAddress('Amna', '0501234567', 'Al Nahda', 'Flat 4', 'Cash on Delivery');
 
 interface PosBody {
   items_json: { unit_price_aed: number; quantity: number; notes: string }[];
