@@ -86,7 +86,7 @@ describe.skipIf(!javacFound)('the Android shell compiled against Capacitor', () 
   }, 120_000);
 
   it('keeps every declaration of the Capacitor classes the app uses', () => {
-    for (const name of ['Bridge', 'BridgeActivity', 'Plugin', 'PluginCall', 'WebViewListener', 'Logger', 'annotation/CapacitorPlugin']) {
+    for (const name of ['Bridge', 'BridgeActivity', 'Plugin', 'PluginCall', 'JSObject', 'WebViewListener', 'Logger', 'annotation/CapacitorPlugin']) {
       expect(existsSync(join(capacitorDeclarations, 'com/getcapacitor', `${name}.java`)), name).toBe(true);
     }
   });
@@ -176,7 +176,7 @@ describe.skipIf(!javacFound)('the Android shell compiled against Capacitor', () 
   // Each mistake is one the app's code could make against Capacitor; each must stop the compile.
   it.each([
     {
-      mistake: 'an override of a page callback Capacitor does not have',
+      mistake: 'an override of a page callback with parameters Capacitor 9 does not give it',
       source: `class Fixture extends com.getcapacitor.WebViewListener {
     @Override
     public void onPageCommitVisible(android.webkit.WebView view) {}
@@ -202,6 +202,13 @@ describe.skipIf(!javacFound)('the Android shell compiled against Capacitor', () 
       mistake: 'a call option read with the wrong kind of default',
       source: `class Fixture extends com.getcapacitor.Plugin {
     boolean on(com.getcapacitor.PluginCall call) { return call.getBoolean("on", "false"); }
+}`,
+      message: 'incompatible types',
+    },
+    {
+      mistake: 'a plugin answer that is not a JSObject',
+      source: `class Fixture extends com.getcapacitor.Plugin {
+    void answer(com.getcapacitor.PluginCall call) { call.resolve(new org.json.JSONObject()); }
 }`,
       message: 'incompatible types',
     },

@@ -1,6 +1,9 @@
 // The App plugin keeps a result Android delivered after restarting the app until a listener is added, then hands
-// it to that listener (AppPlugin.java: notifyListeners(EVENT_RESTORED_RESULT, result.getWrappedResult(), true);
-// Plugin.java sends retained events from addListener). The fake follows that: the result arrives once listened for.
+// it to that listener (@capacitor/app 8: AppPlugin.java, notifyListeners(EVENT_RESTORED_RESULT,
+// result.getWrappedResult(), true); Capacitor 9's Plugin.java sends retained events from addListener). The fake
+// follows that: the result arrives once listened for. The camera's part is @capacitor/camera 8's: CameraPlugin.kt
+// hands getPhoto to LegacyCameraFlow.java, whose returnFileURI answers format "jpeg" and a file:// path, and
+// whose cancel is "User cancelled photos app".
 import { describe, expect, it, vi } from 'vitest';
 import { restoredCameraPhoto } from '../src/platform/pickers/native-pickers';
 
@@ -20,7 +23,7 @@ function appKeeping(retained: Event | undefined) {
 describe('a photo taken while Android had stopped the app', () => {
   it.each<[string, Event | undefined, unknown]>([
     ['the camera result', { pluginId: 'Camera', methodName: 'getPhoto', success: true, data: { path: 'file:///data/cache/a.jpeg', format: 'jpeg' } }, { path: '/data/cache/a.jpeg', name: 'photo.jpeg' }],
-    ['a failed camera call', { pluginId: 'Camera', methodName: 'getPhoto', success: false, error: { message: 'cancelled' } }, null],
+    ['a failed camera call', { pluginId: 'Camera', methodName: 'getPhoto', success: false, error: { message: 'User cancelled photos app' } }, null],
     ['another plugin', { pluginId: 'FilePicker', methodName: 'pickFiles', success: true, data: { path: '/x' } }, null],
     ['no result at all', undefined, null],
   ])('answers %s as %j, and stops listening', async (_name, event, expected) => {

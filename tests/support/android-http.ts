@@ -1,15 +1,17 @@
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { request as httpRequest } from 'node:http';
 import type { NativeHttpPlugin } from '../../src/platform/http/native-http';
 import type { NativeHttpAnswer } from '../../src/platform/http/native-answer';
 import { readLenientObject } from '../../src/shared/lenient-json';
 
 type HttpOptions = Parameters<NativeHttpPlugin['request']>[0];
 
-// CapacitorHttp as it answers on Android, over a real connection. Transcribed from @capacitor/android's
+// CapacitorHttp as it answers on Android, over a real connection. Transcribed from @capacitor/android 9.1's
 // capacitor/src/main/java/com/getcapacitor/plugin/util/HttpRequestHandler.java: request, buildResponse,
-// readData, parseJSON, readStreamAsString and readStreamAsBase64, with the request body of
-// CapacitorHttpUrlConnection.setRequestBody. HttpURLConnection's own part: a status of 400 or more comes
-// with an error stream (empty when the answer has no body), and redirects are followed unless disabled.
+// buildResponseHeaders, readData, parseJSON, readStreamAsString and readStreamAsBase64, with the request body of
+// CapacitorHttpUrlConnection.setRequestBody. HttpURLConnection's own part: a status of 400 or more comes with an
+// error stream (empty when the answer has no body), header names keep the server's spelling while a lookup by
+// name ignores case, redirects are followed unless disabled, and without a User-Agent from the app or the
+// config's overrideUserAgent it sends the system's "Dalvik/…" one.
 
 interface Connection {
   status: number;
@@ -18,12 +20,21 @@ interface Connection {
   body: Uint8Array;
 }
 
-function headerMap(headers: IncomingHttpHeaders): Record<string, string> {
+/** getHeaderFields as buildResponseHeaders joins them: each name as the server wrote it, its values joined. */
+function headerMap(rawHeaders: string[]): Record<string, string> {
   const map: Record<string, string> = {};
-  for (const [key, value] of Object.entries(headers)) {
-    if (value !== undefined) map[key] = Array.isArray(value) ? value.join(', ') : value;
+  for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
+    const written = rawHeaders[i]!;
+    const name = Object.keys(map).find((key) => key.toLowerCase() === written.toLowerCase()) ?? written;
+    map[name] = map[name] === undefined ? rawHeaders[i + 1]! : `${map[name]}, ${rawHeaders[i + 1]}`;
   }
   return map;
+}
+
+/** getHeaderField(name): the name's case does not matter. */
+function headerField(headers: Record<string, string>, name: string): string | null {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? null : headers[key]!;
 }
 
 /** The exception HttpURLConnection throws for each failure Node's socket reports. */
@@ -36,7 +47,7 @@ const javaException: Record<string, string> = {
 };
 
 function connect(options: HttpOptions, url: string, method: string): Promise<Connection> {
-  const headers = { 'User-Agent': 'Mozilla/5.0 (Linux; Android 14) DunemoorMenu', ...options.headers };
+  const headers = { 'User-Agent': 'Dalvik/2.1.0 (Linux; U; Android 14; Tablet Build/AP2A.240905.003)', ...options.headers };
   const contentType = Object.entries(headers).find(([k]) => k === 'Content-Type')?.[1] ?? '';
   // setRequestBody writes nothing without a Content-Type, and a JSON type's string body as UTF-8.
   const body = method === 'POST' && contentType !== '' && typeof options.data === 'string' ? Buffer.from(options.data, 'utf8') : undefined;
@@ -44,7 +55,7 @@ function connect(options: HttpOptions, url: string, method: string): Promise<Con
     const req = httpRequest(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, url, headers: headerMap(res.headers), body: new Uint8Array(Buffer.concat(chunks)) }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, url, headers: headerMap(res.rawHeaders), body: new Uint8Array(Buffer.concat(chunks)) }));
       res.on('error', reject);
     });
     // setReadTimeout: a SocketTimeoutException once the connection stays quiet that long.
@@ -60,7 +71,7 @@ async function open(options: HttpOptions): Promise<Connection> {
   let method = (options.method ?? 'GET').toUpperCase();
   for (let hops = 0; ; hops++) {
     const connection = await connect(options, url, method);
-    const location = connection.headers['location'];
+    const location = headerField(connection.headers, 'Location');
     if (options.disableRedirects || !location || ![301, 302, 303, 307, 308].includes(connection.status) || hops === 20) return connection;
     url = new URL(location, url).href;
     if (connection.status === 303 || method === 'POST') method = 'GET';
@@ -126,7 +137,7 @@ function readStreamAsBase64(bytes: Uint8Array): string {
 
 function readData(connection: Connection, responseType: string): unknown {
   const errorStream = connection.status >= 400 ? connection.body : null;
-  const contentType = connection.headers['content-type'] ?? null;
+  const contentType = headerField(connection.headers, 'Content-Type');
   const contains = (type: string) => contentType !== null && contentType.includes(type);
   if (errorStream !== null) {
     if (contains('application/json') || contains('application/vnd.api+json')) return parseJSON(readStreamAsString(errorStream));
