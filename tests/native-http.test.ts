@@ -158,7 +158,8 @@ describe.each([
     const store = await storeOver(http);
     // The quiet sync at start-up.
     await expect.poll(() => naanPrice(store)).toBe(6);
-    expect(store.lastPriceSync).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    // The stamp is stored after the prices show.
+    await expect.poll(() => store.lastPriceSync).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     price = 7;
     expect(await store.syncLivePricesFromWebsite(false)).toBe(1);
     expect(naanPrice(store)).toBe(7);
