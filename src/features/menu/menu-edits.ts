@@ -86,7 +86,8 @@ export class MenuEdits {
       const next = this._menu && build(this._menu);
       if (!next) return;
       await this._persistMenu(next, change);
-      if (change === 'staff') this.beforeImport = undefined;
+      // A price sync leaves the undo of an import in place; any other change ends it.
+      if (change !== 'sync') this.beforeImport = undefined;
       this._menu = next;
       try {
         await afterSave?.();
