@@ -13,17 +13,17 @@ const rows: { label: string; key: keyof MenuCounts }[] = [
 const namesShown = 8;
 
 function Disappearing({ names }: { names: readonly string[] }) {
-  if (names.length === 0) return <p class="admin-dialog__text"><bdi>No dish on this tablet would disappear.</bdi></p>;
+  if (names.length === 0) return <p class="admin-dialog__text" dir="ltr">No dish on this tablet would disappear.</p>;
   const shown = names.slice(0, namesShown);
   const more = names.length - shown.length;
   return (
     <div class="import-ask__gone">
-      <p class="admin-dialog__text"><bdi>{names.length === 1 ? '1 dish would disappear:' : `${names.length} dishes would disappear:`}</bdi></p>
+      <p class="admin-dialog__text" dir="ltr">{names.length === 1 ? '1 dish would disappear:' : `${names.length} dishes would disappear:`}</p>
       <ul class="import-ask__names">
         {shown.map((name, index) => (
-          <li key={index}><bdi>{name}</bdi></li>
+          <li key={index} dir="ltr">{name}</li>
         ))}
-        {more > 0 && <li><bdi>{`and ${more} more`}</bdi></li>}
+        {more > 0 && <li dir="ltr">{`and ${more} more`}</li>}
       </ul>
     </div>
   );
@@ -33,7 +33,7 @@ function Disappearing({ names }: { names: readonly string[] }) {
 export async function confirmImport(summary: ImportSummary, title = 'Replace the menu?'): Promise<boolean> {
   const result = await showDialog<boolean>((close) => (
     <div class="admin-dialog import-ask">
-      <DialogTitle><bdi>{title}</bdi></DialogTitle>
+      <DialogTitle><bdi dir="ltr">{title}</bdi></DialogTitle>
       <table class="import-ask__table">
         <thead>
           <tr>

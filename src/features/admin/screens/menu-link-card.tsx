@@ -42,14 +42,15 @@ export function MenuLinkCard({ actions }: { actions: MenuUpdateActions }) {
         icon={mdiLinkVariant}
         hint="https://example.com/dunemoor-menu.zip"
         dir="ltr"
+        supportDir="ltr"
         autoComplete="off"
         enterKeyHint="done"
         onSubmit={() => void save()}
         error={refused}
       />
       {problem !== '' && (
-        <p class="menu-link__problem" role="alert">
-          <bdi>{`Last check failed: ${problem}`}</bdi>
+        <p class="menu-link__problem" role="alert" dir="ltr">
+          {`Last check failed: ${problem}`}
         </p>
       )}
       <div class="menu-link__actions">

@@ -15,11 +15,11 @@ export function MenuNotices({ actions }: { actions: MenuUpdateActions }) {
     <>
       {newShipped && (
         <section class="menu-notice card" role="status">
-          <p class="menu-notice__text">
-            <bdi>
+          <p class="menu-notice__text" dir="ltr">
+            
               The app update brought a new menu. This tablet still shows the menu your staff changed, so nothing of
               theirs is lost. Choose which menu guests see.
-            </bdi>
+            
           </p>
           <div class="menu-notice__actions">
             <button type="button" class="btn-outlined" onClick={() => void actions.keepMine()}>Keep mine</button>
@@ -29,8 +29,8 @@ export function MenuNotices({ actions }: { actions: MenuUpdateActions }) {
       )}
       {linkWaiting && (
         <section class="menu-notice card" role="status">
-          <p class="menu-notice__text">
-            <bdi>The menu link has a new menu. It was not put in place because staff changed this tablet's menu.</bdi>
+          <p class="menu-notice__text" dir="ltr">
+            The menu link has a new menu. It was not put in place because staff changed this tablet's menu.
           </p>
           <div class="menu-notice__actions">
             <button type="button" class="btn-primary" onClick={() => void actions.updateNow()}>Update menu now</button>
@@ -39,7 +39,7 @@ export function MenuNotices({ actions }: { actions: MenuUpdateActions }) {
       )}
       {canUndo && (
         <section class="menu-notice card">
-          <p class="menu-notice__text"><bdi>A menu file was imported. Until the next change it can be undone, photos included.</bdi></p>
+          <p class="menu-notice__text" dir="ltr">A menu file was imported. Until the next change it can be undone, photos included.</p>
           <div class="menu-notice__actions">
             <button type="button" class="btn-outlined" onClick={() => void actions.undoImport()}>Undo import</button>
           </div>

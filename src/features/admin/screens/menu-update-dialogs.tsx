@@ -6,12 +6,12 @@ export type UseNewMenuChoice = 'use' | 'export' | 'cancel';
 export async function confirmUseNewMenu(): Promise<UseNewMenuChoice> {
   const result = await showDialog<UseNewMenuChoice>((close) => (
     <div class="admin-dialog">
-      <DialogTitle><bdi>Use the new menu?</bdi></DialogTitle>
-      <p class="admin-dialog__text">
-        <bdi>
+      <DialogTitle><bdi dir="ltr">Use the new menu?</bdi></DialogTitle>
+      <p class="admin-dialog__text" dir="ltr">
+        
           Guests will see the menu that came with the app update. Your staff's menu stays on this tablet only as a
           spare copy until the next change: export it first to keep it for good.
-        </bdi>
+        
       </p>
       <DialogActions>
         <button type="button" class="btn-text" onClick={() => close('cancel')}>Cancel</button>
