@@ -4,7 +4,8 @@ import { MenuStore, prefKeys } from '../src/app/menu-store';
 import { dishFromForm, initialDishForm } from '../src/features/admin/dish-editor-form';
 import { DishItem } from '../src/features/menu/menu-models';
 import { isPinRecord } from '../src/features/admin/pin-record';
-import { makeAssets, makeStore, type StoreFixture } from './support/fixtures';
+import { readFile } from 'node:fs/promises';
+import { makeAssets, makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
 import { holdHashesOf } from './support/held-hashes';
 import { json, useLoopbackWebsite } from './support/loopback-server';
 
@@ -125,6 +126,22 @@ describe('the menu across tabs', () => {
     await b.store.upsertDish('karahi', one.copyWith({ available: false }), one);
     expect(dishOf(b.store, 'dish-4')).toBeDefined();
     expect(dishOf(b.store, 'dish-1')?.available).toBe(false);
+  });
+});
+
+describe('a tab of an older version of the app', () => {
+  it('catching up with a price sync saved by a newer tab deletes nothing', async () => {
+    const older = await makeStore({ websiteBaseUrl: server.url }, { assetsDir: await makeAssets() });
+    const newerMenu = { ...shippedMenu, restaurant: { ...shippedMenu.restaurant, name_en: 'Dunemoor (new menu)' } };
+    const newer = await makeStore({ websiteBaseUrl: server.url }, { assetsDir: await makeAssets(newerMenu), root: older.platform.root });
+    tabs = [older, newer];
+    await Promise.all([older.store.init(), newer.store.init()]);
+    server.handle((_req, res) => json(res, 200, { items: [{ name_en: 'Naan', original_price_aed: 3 }] }));
+    expect(await newer.store.syncLivePricesFromWebsite(false)).toBe(1);
+    const saved = await readFile(newer.overrideFile, 'utf8');
+    // Told of the save, the older tab reads the saved menu again and shows it (or, as at its start, its own shipped one).
+    await until(older.store, () => older.notifications() > 1);
+    expect(await readFile(newer.overrideFile, 'utf8')).toBe(saved);
   });
 });
 

@@ -42,9 +42,11 @@ export class KeptMenu {
 
   /**
    * The menu to start on. A saved menu that only synced prices on an older shipped menu gives way to the new
-   * shipped one (the next sync brings the prices again); staff's work and a linked menu stay.
+   * shipped one (the next sync brings the prices again); staff's work and a linked menu stay. Only start-up
+   * `tidies` the saved menu it gives way away: a tab catching up with another (perhaps of a newer version of
+   * the app) deletes nothing.
    */
-  async load(saved: Promise<MenuData | undefined>, shippedText: Promise<string>): Promise<MenuData> {
+  async load(saved: Promise<MenuData | undefined>, shippedText: Promise<string>, tidy = true): Promise<MenuData> {
     const [savedMenu, text, stored] = await Promise.all([saved, shippedText, this.origin.read().catch(() => undefined)]);
     this.shippedId = shippedMenuId(text);
     const shipped = menuFromJsonText(text);
@@ -56,6 +58,7 @@ export class KeptMenu {
       this.record = record;
       return savedMenu;
     }
+    if (!tidy) return shipped;
     try {
       await this.removeAll();
     } catch {

@@ -74,7 +74,7 @@ export class MenuEdits {
 
   /** Leftovers of interrupted writes go after start-up, and ahead of any save, which could lose its own temporary file. */
   removeLeftovers(): Promise<void> {
-    return this.inQueue(() => this.kept.removeLeftovers());
+    return this.turns.run(() => this.kept.removeLeftovers());
   }
 
   /**
@@ -82,7 +82,7 @@ export class MenuEdits {
    * told, so what it records goes out in the same notification.
    */
   replace(build: (menu: MenuData) => MenuData | undefined, afterSave?: () => Promise<void>, change: MenuChange = 'staff'): Promise<void> {
-    return this.inQueue(async () => {
+    return this.turns.run(async () => {
       const next = this._menu && build(this._menu);
       if (!next) return;
       await this._persistMenu(next, change);
@@ -137,7 +137,7 @@ export class MenuEdits {
   async importMenuJsonString(text: string): Promise<void> {
     const { importedMenu } = await import('./menu-import');
     const menu = importedMenu(text);
-    await this.inQueue(async () => {
+    await this.turns.run(async () => {
       const before = this._menu && { menu: this._menu, record: this.kept.current };
       await this._persistMenu(menu, 'staff');
       this._menu = menu;
@@ -148,7 +148,7 @@ export class MenuEdits {
 
   /** Puts back the menu the last import replaced, photos and all (photo files are never deleted). */
   undoImport(): Promise<void> {
-    return this.inQueue(async () => {
+    return this.turns.run(async () => {
       const before = this.beforeImport;
       if (!before) return;
       try {
@@ -169,7 +169,7 @@ export class MenuEdits {
   /** Staff take the new shipped menu; theirs stays as the last good copy until the next save. */
   async useNewShippedMenu(): Promise<void> {
     const shipped = await this.readBundled();
-    await this.inQueue(async () => {
+    await this.turns.run(async () => {
       this.turns.writing();
       await this.kept.removeKeepingCopy();
       this.turns.written(null);
@@ -181,7 +181,7 @@ export class MenuEdits {
 
   /** Staff keep their menu over the new shipped one. */
   keepStaffMenu(): Promise<void> {
-    return this.inQueue(async () => {
+    return this.turns.run(async () => {
       await this.kept.keepOverShipped();
       this.turns.recordWritten();
       this.notify();
@@ -202,7 +202,7 @@ export class MenuEdits {
    */
   async resetToBundledMenu(): Promise<void> {
     const bundled = await this.readBundled();
-    await this.inQueue(async () => {
+    await this.turns.run(async () => {
       try {
         this.turns.writing();
         await this.kept.removeAll();
@@ -229,15 +229,11 @@ export class MenuEdits {
     }
   }
 
-  private inQueue<T>(work: () => Promise<T>): Promise<T> {
-    return this.turns.run(work);
-  }
-
   /** Another tab changed the saved menu: this one shows what is saved now. */
   private async reloadSaved(): Promise<void> {
     const shippedText = this.platform.assets.readText(bundledMenuKey);
     shippedText.catch(() => undefined);
-    this._menu = await this.kept.load(this.readOverride(), shippedText);
+    this._menu = await this.kept.load(this.readOverride(), shippedText, false);
     this.beforeImport = undefined;
     this.notify();
   }
