@@ -1,4 +1,5 @@
-import { DishItem, MenuData, menuFromJsonText, menuToJsonText, type MenuCategory } from './menu-models';
+import { DishItem, MenuData, menuFromJsonText, menuToJsonText } from './menu-models';
+import { withDish } from './menu-with-dish';
 import { joinPath, type PickedFile, type Platform } from '../../platform/platform';
 import { MenuSaveError, saveFailure } from './saved-menu';
 import { mergeDishEdit } from './dish-merge';
@@ -11,19 +12,6 @@ import type { OpeningHours } from '../hours/opening-hours';
 export const bundledMenuKey = 'assets/data/menu.json';
 export const customImagesFolder = 'custom_images';
 
-
-function withDish(menu: MenuData, categoryId: string, dish: DishItem): MenuData {
-  const categories = menu.categories.map((category): MenuCategory => {
-    if (category.id !== categoryId) return category;
-    const replaces = category.dishes.some((d) => d.id === dish.id);
-    const dishes = replaces ? category.dishes.map((d) => (d.id === dish.id ? dish : d)) : [...category.dishes, dish];
-    return category.copyWith(dishes, {
-      coverImage: category.coverImage === '' && dish.image !== '' ? dish.image : category.coverImage,
-      coverThumb: category.coverThumb === '' && dish.thumb !== '' ? dish.thumb : category.coverThumb,
-    });
-  });
-  return new MenuData(menu.restaurant, categories);
-}
 
 /**
  * The menu on screen and every change to it. A change is built from the menu as the change before saved it,
