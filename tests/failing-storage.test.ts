@@ -146,12 +146,15 @@ describe('a reset that cannot remove the saved menu', () => {
 describe('saves that overlap', () => {
   it('leave the latest menu on disk, even when the earlier write is the slower one', async () => {
     fixture = await makeStore();
-    const { store, overrideFile } = fixture;
+    const { store, overrideFile, platform } = fixture;
     await store.init();
+    let release!: () => void;
+    platform.faults.writeHold = new Promise<void>((resolve) => (release = resolve));
     const large = store.importMenuJsonString(JSON.stringify({ categories: [{ id: 'large', dishes: [{ ingredients_en: 'x'.repeat(30 * 1024 * 1024) }] }] }));
-    // The second import starts while the first is still writing.
-    await expect.poll(partialFiles, { interval: 1 }).toHaveLength(1);
+    // The second import starts while the first is still writing: its write has taken the hold.
+    await expect.poll(() => platform.faults.writeHold === undefined).toBe(true);
     const small = store.importMenuJsonString(JSON.stringify({ categories: [{ id: 'small', dishes: [] }] }));
+    release();
     await Promise.all([large, small]);
     expect(store.menu?.categories[0]?.id).toBe('small');
     expect(await readFile(overrideFile, 'utf8')).toBe(menuToJsonText(store.menu!));
