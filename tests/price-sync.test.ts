@@ -52,6 +52,24 @@ function feed(items: unknown) {
 }
 
 describe('price sync', () => {
+  it('takes the last of two items of one name, and says which dishes the feed lists twice', async () => {
+    const store = await loaded();
+    feed([
+      { name_en: 'Chicken Tikka', original_price_aed: 30 },
+      { name_en: 'lassi', original_price_aed: 9 },
+      { name_en: 'Garlic Naan', original_price_aed: 4 },
+      { name_en: ' CHICKEN TIKKA', original_price_aed: 31 },
+      { name_en: 'Garlic Naan', original_price_aed: 5 },
+    ]);
+    expect(await store.syncLivePricesFromWebsite(false)).toBe(3);
+    expect(dishes(store)['grill/a']?.priceAed).toBe(31);
+    // Garlic Naan is not on this menu: nothing to say about it.
+    expect(store.lastSyncMatchedTwice).toEqual(['Chicken Tikka']);
+    feed([{ name_en: 'Chicken Tikka', original_price_aed: 31 }]);
+    expect(await store.syncLivePricesFromWebsite(false)).toBe(0);
+    expect(store.lastSyncMatchedTwice).toEqual([]);
+  });
+
   it('matches trimmed, lower-cased names only, taking discounted or original prices', async () => {
     const store = await loaded();
     feed([

@@ -109,6 +109,11 @@ export class MenuStoreFields implements Subscribable {
     return this.livePrices.lastPriceSync;
   }
 
+  /** Dishes the last price sync found listed twice in the feed (the last listing was applied). */
+  get lastSyncMatchedTwice(): readonly string[] {
+    return this.livePrices.matchedTwice;
+  }
+
   /** The cart as it is now: a frozen list of frozen lines, the same object until the cart changes. */
   get cart(): readonly CartLineItem[] {
     return this._cart.lines;

@@ -14,6 +14,7 @@ export interface LivePriceSettings {
 /** Prices and availability brought in line with the website's storefront feed. */
 export class LivePrices {
   private _lastPriceSync = '';
+  private _matchedTwice: readonly string[] = [];
 
   constructor(
     private readonly platform: Platform,
@@ -25,6 +26,11 @@ export class LivePrices {
   /** The stamp of the last feed read, "" when never. */
   get lastPriceSync(): string {
     return this._lastPriceSync;
+  }
+
+  /** Dishes the last sync found listed twice in the feed, by English name (the last listing was applied). */
+  get matchedTwice(): readonly string[] {
+    return this._matchedTwice;
   }
 
   load(stamp: string | null): void {
@@ -42,8 +48,9 @@ export class LivePrices {
   }
 
   private async syncPrices(): Promise<number> {
+    this._matchedTwice = [];
     if (!this.menu.menu) return 0;
-    const index = await fetchFeedIndex(this.platform.http, this.settings.websiteBaseUrl, this.settings.feedTimeoutMs);
+    const { index, repeated } = await fetchFeedIndex(this.platform.http, this.settings.websiteBaseUrl, this.settings.feedTimeoutMs);
     // Stamped only once the prices are saved: a failed save is not a sync.
     const stamp = async (): Promise<void> => {
       const at = syncStamp(this.settings.now());
@@ -53,8 +60,9 @@ export class LivePrices {
     // Applied to the menu as it is when the save begins, so an edit made meanwhile survives.
     let changed = 0;
     const build = (menu: MenuData): MenuData | undefined => {
-      const result = applyFeed(menu, index);
+      const result = applyFeed(menu, index, repeated);
       changed = result.changed;
+      this._matchedTwice = result.matchedTwice;
       return changed > 0 ? result.menu : undefined;
     };
     await this.menu.replace(build, stamp, 'sync');

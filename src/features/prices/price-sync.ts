@@ -28,8 +28,14 @@ export class PriceSyncError extends Error {
 
 export type FeedIndex = ReadonlyMap<string, JsonObject>;
 
+export interface Feed {
+  index: FeedIndex;
+  /** Normalised names the feed lists more than once: the last item of each is the one in the index. */
+  repeated: ReadonlySet<string>;
+}
+
 /** Reads the storefront feed; an answer that is not a feed with dishes is a failed sync, never "up to date". */
-export async function fetchFeedIndex(http: Http, websiteBaseUrl: string, timeoutMs: number): Promise<FeedIndex> {
+export async function fetchFeedIndex(http: Http, websiteBaseUrl: string, timeoutMs: number): Promise<Feed> {
   const response = await http.request({ method: 'GET', url: `${websiteBaseUrl}/api/storefront`, timeoutMs });
   if (response.status !== 200) throw new PriceSyncError(`the website answered HTTP ${response.status}`);
   const feed: unknown = JSON.parse(decodeBody(response.contentType, response.body));
@@ -37,7 +43,18 @@ export async function fetchFeedIndex(http: Http, websiteBaseUrl: string, timeout
   if (!Array.isArray(feed['items'])) throw new PriceSyncError('the price feed has no list of items');
   const index = indexFeed(feed);
   if (!index) throw new PriceSyncError('the price feed lists no dishes');
-  return index;
+  return { index, repeated: repeatedNames(feed['items']) };
+}
+
+function repeatedNames(items: unknown[]): ReadonlySet<string> {
+  const seen = new Set<string>();
+  const repeated = new Set<string>();
+  for (const item of items) {
+    const name = isJsonObject(item) ? nameOf(item['name_en']) : '';
+    if (name !== '' && seen.has(name)) repeated.add(name);
+    seen.add(name);
+  }
+  return repeated;
 }
 
 /** The feed's items by normalised name; null when the feed has no usable "items". */
@@ -94,15 +111,20 @@ function syncDish(dish: DishItem, item: JsonObject): DishItem | null {
 export interface SyncResult {
   menu: MenuData;
   changed: number;
+  /** English names of the menu's dishes that the feed lists more than once (the last item was applied). */
+  matchedTwice: string[];
 }
 
 /** Applies the feed to the menu as it is now; touches only prices and availability. */
-export function applyFeed(menu: MenuData, index: FeedIndex): SyncResult {
+export function applyFeed(menu: MenuData, index: FeedIndex, repeated: ReadonlySet<string> = new Set()): SyncResult {
   let changed = 0;
+  const matchedTwice = new Set<string>();
   const categories: MenuCategory[] = menu.categories.map((category) =>
     category.copyWith(
       category.dishes.map((dish) => {
-        const item = index.get(normaliseName(dish.nameEn));
+        const name = normaliseName(dish.nameEn);
+        if (repeated.has(name)) matchedTwice.add(dish.nameEn.trim());
+        const item = index.get(name);
         const synced = item ? syncDish(dish, item) : null;
         if (!synced) return dish;
         changed++;
@@ -110,5 +132,5 @@ export function applyFeed(menu: MenuData, index: FeedIndex): SyncResult {
       }),
     ),
   );
-  return { menu: new MenuData(menu.restaurant, categories), changed };
+  return { menu: new MenuData(menu.restaurant, categories), changed, matchedTwice: [...matchedTwice] };
 }

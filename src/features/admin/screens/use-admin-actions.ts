@@ -75,6 +75,8 @@ export function useAdminActions(): AdminActions {
     try {
       const count = await store.syncLivePricesFromWebsite(false);
       say(count < 1 ? 'Menu prices are already up to date!' : `Synced ${count} updated dish prices from website!`);
+      const twice = store.lastSyncMatchedTwice;
+      if (twice.length > 0) say(`The website lists ${twice.map((name) => `"${name}"`).join(', ')} more than once; the last listing was used.`);
     } catch (error) {
       if (error instanceof MenuSaveError) reportFailure(error);
       else if (error instanceof PriceSyncError) reportFailure(`Could not sync prices: ${error.message}`);
