@@ -33,8 +33,9 @@ export function AdminSettingsCard({ setKiosk, syncPrices }: AdminSettingsCardPro
         checked={showSoldOut}
         // A failed save keeps the switch where it was; the setting is only a matter of display.
         onChange={(on) => void store.setShowSoldOut(on).catch(() => undefined)}
-        label={<bdi>Show sold-out dishes</bdi>}
-        description={<bdi>{showSoldOut ? 'Switched-off dishes are shown greyed with "Sold out"' : 'Switched-off dishes are hidden from guests'}</bdi>}
+        textDir="ltr"
+        label="Show sold-out dishes"
+        description={showSoldOut ? 'Switched-off dishes are shown greyed with "Sold out"' : 'Switched-off dishes are hidden from guests'}
       />
       <hr class="admin__divider" />
       <div class="admin__sync">

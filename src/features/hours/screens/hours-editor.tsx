@@ -68,7 +68,7 @@ export function HoursEditor({ onSaved }: { onSaved: (message: string) => void })
   };
 
   return (
-    <section class="card hours-editor" aria-labelledby="hours-editor-title">
+    <section class="card hours-editor" aria-labelledby="hours-editor-title" dir="ltr">
       <h2 id="hours-editor-title" class="hours-editor__title">Opening hours</h2>
       <p class="hours-editor__note">No rows: always open. A closing time earlier than the opening is the next day's (e.g. 18:00 to 02:00).</p>
       <TextField label="Time zone" value={timeZone} onInput={setTimeZone} hint="e.g. Asia/Dubai" dir="ltr" />
