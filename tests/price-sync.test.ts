@@ -193,7 +193,8 @@ describe('price sync', () => {
     fixture.store.addToCart('grill', seekh);
     await expect.poll(() => dishes(fixture.store)['grill/b']?.priceAed).toBe(21);
     expect(fixture.store.cart[0]?.unitPriceAed).toBe(18);
-    expect(fixture.notifications()).toBe(3);
+    // The sync's stamp is told after the prices show.
+    await expect.poll(() => fixture.notifications()).toBe(3);
   });
 });
 
