@@ -13,31 +13,32 @@ function scrollerOf(element: Element): HTMLElement | null {
   return null;
 }
 
-/** Scrolls `control` above `limit` (viewport y) when it was above the bar's old top and is under the new one. */
-function lift(control: HTMLElement, footer: Element, grownBy: number): void {
-  const scroller = scrollerOf(control);
-  if (!scroller) return;
-  const limit = Math.min(footer.getBoundingClientRect().top, scroller.getBoundingClientRect().bottom) - gap;
-  const box = control.getBoundingClientRect();
-  const wasShown = box.top < limit + grownBy;
-  if (wasShown && box.bottom > limit) scroller.scrollTop += box.bottom - limit;
+/** The lowest viewport y the control may reach: above the bottom bar and inside what its scroller shows. */
+function lowestAllowed(scroller: HTMLElement, footer: Element): number {
+  return Math.min(footer.getBoundingClientRect().top, scroller.getBoundingClientRect().bottom) - gap;
 }
 
-/** While mounted, `control` stays clear of the bottom bar of the page it is on, however that bar grows. */
+/**
+ * While mounted, `control` stays clear of the bottom bar of the page it is on, however that bar grows, and in view
+ * when the page ends higher up (it makes room for a message bar below it).
+ */
 export function useKeptClearOfBottomBar(control: { readonly current: HTMLElement | null }): void {
   useLayoutEffect(() => {
     const element = control.current;
     const footer = element?.closest('.page')?.querySelector(':scope > .page__bottom');
-    if (!element || !footer) return;
-    let height = footer.getBoundingClientRect().height;
+    const scroller = element ? scrollerOf(element) : null;
+    if (!element || !footer || !scroller) return;
+    let limit = lowestAllowed(scroller, footer);
     // Resize observers report after layout and before paint.
     const observer = new ResizeObserver(() => {
-      const next = footer.getBoundingClientRect().height;
-      const grownBy = next - height;
-      height = next;
-      if (grownBy > 0) lift(element, footer, grownBy);
+      const next = lowestAllowed(scroller, footer);
+      const box = element.getBoundingClientRect();
+      // Only a control that was in view before is kept there.
+      if (next < limit && box.top < limit && box.bottom > next) scroller.scrollTop += box.bottom - next;
+      limit = lowestAllowed(scroller, footer);
     });
     observer.observe(footer);
+    observer.observe(scroller);
     return () => observer.disconnect();
   }, [control]);
 }

@@ -5,6 +5,7 @@ import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useValue } from '../app/use-value';
 import { clearMessages, currentMessage, dismissMessage, messageChanges, showMessage, type ShownMessage } from './message-queue';
 import { usePageNumber } from './page-stack';
+import { placeMessageBars, releaseMessageRoom } from './message-placement';
 import './message-bar.css';
 
 export { anyGuestPage, clearMessages, showMessage, type MessageOptions, type MessageTone } from './message-queue';
@@ -25,37 +26,6 @@ export interface MessageBarHostProps {
   bottomOffset?: number;
 }
 
-const gap = 8;
-
-/** The docked bottom bar (the cart bar, with the gesture bar's inset) of the page on top. */
-function shownBottomBar(): Element | null {
-  return document.querySelector('.page-layer:not(.page-layer--covered) > .page > .page__bottom');
-}
-
-/**
- * Places the bars: where the style sheet puts them, but above the page's bottom bar however tall it has grown
- * (large text), and, when that would cover the control that raised the bar, just above that control, or just
- * below it when there is no room above.
- */
-function placeBars(bars: HTMLElement, avoid: Element | undefined): void {
-  bars.style.removeProperty('inset-block-end');
-  const viewport = window.innerHeight;
-  const drawn = bars.getBoundingClientRect();
-  const footer = shownBottomBar()?.getBoundingClientRect();
-  let bottom = viewport - drawn.bottom;
-  if (footer && footer.height > 0) bottom = Math.max(bottom, viewport - footer.top + gap);
-  const height = drawn.height;
-  const control = avoid?.isConnected ? avoid.getBoundingClientRect() : null;
-  if (control && control.height > 0) {
-    const top = viewport - bottom - height;
-    if (top < control.bottom && top + height > control.top) {
-      const above = viewport - control.top + gap;
-      bottom = viewport - above - height >= 0 ? above : Math.max(0, viewport - control.bottom - gap - height);
-    }
-  }
-  bars.style.setProperty('inset-block-end', `${bottom}px`);
-}
-
 export function MessageBarHost({ bottomOffset = 80 }: MessageBarHostProps) {
   const message = useValue(messageChanges, currentMessage);
   const bars = useRef<HTMLDivElement>(null);
@@ -63,8 +33,11 @@ export function MessageBarHost({ bottomOffset = 80 }: MessageBarHostProps) {
   // Placed before it is painted, and again as the page scrolls or the window changes under it.
   useLayoutEffect(() => {
     const element = bars.current;
-    if (!message || !element) return;
-    const place = (): void => placeBars(element, message.avoid);
+    if (!message || !element) {
+      releaseMessageRoom();
+      return;
+    }
+    const place = (): void => placeMessageBars(element, message.avoid);
     place();
     let frame = 0;
     const later = (): void => {
