@@ -65,7 +65,6 @@ function contentSecurityPolicy(websiteBaseUrl: string): Plugin {
           // https: for the menu link staff set to any web host. Only the app's own scripts run (script-src), and
           // those only read a menu from there; they send nothing but the "only if changed" headers.
           `connect-src 'self' ${website} https:`,
-          "manifest-src 'self'",
           "worker-src 'self'",
           "object-src 'none'",
           "base-uri 'self'",

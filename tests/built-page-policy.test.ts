@@ -93,6 +93,12 @@ describe('the built page', () => {
     expect(policy.get('object-src')).toEqual(["'none'"]);
   });
 
+  it('names only directives that WebKit knows as well as Chromium and Firefox, so no engine warns about the policy', () => {
+    // The manifest falls back to default-src, 'self'.
+    const known = ['default-src', 'script-src', 'style-src', 'img-src', 'font-src', 'connect-src', 'worker-src', 'object-src', 'base-uri', 'form-action'];
+    expect([...policy.keys()].filter((name) => !known.includes(name))).toEqual([]);
+  });
+
   it('allows each inline style by its hash, and no other inline style', () => {
     const styleSrc = policy.get('style-src') ?? [];
     expect(styleSrc).not.toContain("'unsafe-inline'");

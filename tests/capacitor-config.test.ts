@@ -8,7 +8,7 @@ import config, { capacitorCommand, websiteAddressProblem } from '../capacitor.co
 
 /** The page head as the build writes it (vite.config.ts, the Content-Security-Policy). */
 const builtPage = (website: string): string =>
-  `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' data: blob:; connect-src 'self' ${website}; manifest-src 'self'" />`;
+  `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' data: blob:; connect-src 'self' ${website}" />`;
 
 describe('the website address a web build may take into the Android app', () => {
   it.each([
