@@ -285,6 +285,8 @@ test('the cart bar answers a press with a ripple from the touched point', async 
   await openDish(page, 1, 0);
   await topPage(page).locator('.dish-detail__add').click();
   await page.goBack();
+  // The back press is drawn a frame later: until then the dish page, with a cart bar of its own, is on top.
+  await expect(page.locator('.dish-detail')).toHaveCount(0);
   const panel = cartBar(page);
   await expect(panel).toBeVisible();
   await untilTransitionDone(page);

@@ -1,6 +1,6 @@
 // A message bar never lies over a control of its page: the red bar of an order that could not be sent leaves the
 // form and both send buttons free on a phone, a phone on its side and at twice the text size, in both languages;
-// a tap on a bar dismisses it.
+// the bar of a dish's first add keeps clear of the cart bar that the add brings up; a tap on a bar dismisses it.
 import type { Page } from '@playwright/test';
 import { fillDeliveryForm, nextFrames, openCartWithOneDish, openHome, runOnlyIn, topPage, untilStill, withoutWebsite, type Lang } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
@@ -85,5 +85,34 @@ for (const size of sizes) {
         await expect(page.locator('.message-bar')).toHaveCount(0);
       });
     }
+  }
+}
+
+const dishSizes = [
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+];
+
+for (const size of dishSizes) {
+  for (const lang of langs) {
+    test(`the bar of a first add covers neither the add button nor the cart bar it brings up at ${size.width}x${size.height} (${lang})`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openHome(page, { lang });
+      await expect(page.locator('#splash')).toHaveCount(0);
+      await page.locator('.category-card').nth(1).click();
+      await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').first().click();
+      const add = topPage(page).locator('.dish-detail__add');
+      await expect(add).toBeVisible();
+      await untilStill(page, { ignoreEndless: true });
+      await add.click();
+      await expect(page.locator('.message-bar')).toBeVisible();
+      await expect(topPage(page).locator('.cart-bar__panel')).toBeVisible();
+      await untilStill(page, { ignoreEndless: true });
+
+      const { bar, controls } = await boxesOnScreen(page);
+      const cart = (await topPage(page).locator('.cart-bar__panel').boundingBox())!;
+      expect(overlaps({ name: 'cart bar', top: cart.y, bottom: cart.y + cart.height, left: cart.x, right: cart.x + cart.width }, bar)).toBe(false);
+      expect(controls.filter((control) => overlaps(control, bar)).map((control) => control.name)).toEqual([]);
+    });
   }
 }

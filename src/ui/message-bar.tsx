@@ -5,7 +5,7 @@ import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useValue } from '../app/use-value';
 import { clearMessages, currentMessage, dismissMessage, messageChanges, showMessage, type ShownMessage } from './message-queue';
 import { usePageNumber } from './page-stack';
-import { placeMessageBars, releaseMessageRoom } from './message-placement';
+import { followMessagePlacement, releaseMessageRoom } from './message-placement';
 import './message-bar.css';
 
 export { anyGuestPage, clearMessages, showMessage, type MessageOptions, type MessageTone } from './message-queue';
@@ -30,27 +30,14 @@ export function MessageBarHost({ bottomOffset = 80 }: MessageBarHostProps) {
   const message = useValue(messageChanges, currentMessage);
   const bars = useRef<HTMLDivElement>(null);
 
-  // Placed before it is painted, and again as the page scrolls or the window changes under it.
+  // Placed before it is painted, and again whenever the page moves under it.
   useLayoutEffect(() => {
     const element = bars.current;
     if (!message || !element) {
       releaseMessageRoom();
       return;
     }
-    const place = (): void => placeMessageBars(element, message.avoid);
-    place();
-    let frame = 0;
-    const later = (): void => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(place);
-    };
-    window.addEventListener('scroll', later, true);
-    window.addEventListener('resize', later);
-    return () => {
-      cancelAnimationFrame(frame);
-      window.removeEventListener('scroll', later, true);
-      window.removeEventListener('resize', later);
-    };
+    return followMessagePlacement(element, message.avoid);
   }, [message, bottomOffset]);
 
   const isError = message?.tone === 'error';

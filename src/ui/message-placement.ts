@@ -54,7 +54,7 @@ function setRoom(layer: HTMLElement | null, room: number): void {
 }
 
 /** Places the bars (their bottom edge, as `inset-block-end`) for the page on top. */
-export function placeMessageBars(bars: HTMLElement, raisedBy?: Element): void {
+function placeMessageBars(bars: HTMLElement, raisedBy?: Element): void {
   const layer = topLayer();
   const viewport = window.innerHeight;
   const size = bars.getBoundingClientRect().height;
@@ -72,6 +72,34 @@ export function placeMessageBars(bars: HTMLElement, raisedBy?: Element): void {
   }
   setRoom(layer, size + 2 * gap);
   bars.style.setProperty('inset-block-end', `${gap}px`);
+}
+
+/**
+ * Places the bars now and again whenever what they keep clear of moves: the page scrolls, the window changes, or
+ * the page's bottom bar grows or shrinks (the cart bar appears with the first add, after the bar was raised).
+ * Answers the function that stops following.
+ */
+export function followMessagePlacement(bars: HTMLElement, raisedBy?: Element): () => void {
+  const place = (): void => placeMessageBars(bars, raisedBy);
+  place();
+  let frame = 0;
+  const later = (): void => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(place);
+  };
+  // Resize observers report after layout and before paint, so the bar is never drawn over the grown bottom bar.
+  const resized = new ResizeObserver(place);
+  const footer = topLayer()?.querySelector(':scope > .page > .page__bottom');
+  if (footer) resized.observe(footer);
+  resized.observe(bars);
+  window.addEventListener('scroll', later, true);
+  window.addEventListener('resize', later);
+  return () => {
+    cancelAnimationFrame(frame);
+    resized.disconnect();
+    window.removeEventListener('scroll', later, true);
+    window.removeEventListener('resize', later);
+  };
 }
 
 /** The bars are gone: the page takes its whole height again. */
