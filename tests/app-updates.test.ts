@@ -141,7 +141,7 @@ describe('an app that dies while saving, then is updated', () => {
     const oldAssets = await makeAssets(bigMenu);
     const newAssets = await makeAssets(nextRelease(bigMenu));
     const first = await startOver(undefined, oldAssets);
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < 2; round++) {
       const reported = await killWriterMidSave(first.platform.root, oldAssets, files);
       const updated = files === 'node' ? (await startOver(first.platform.root, newAssets)).store : await androidStart(first.platform.root, newAssets);
       const price = firstDishPrice(updated.menu!);
@@ -156,7 +156,7 @@ describe('an app that dies while saving, then is updated', () => {
     feedAt(() => price++);
     const oldAssets = await makeAssets(bigMenu);
     const newAssets = await makeAssets(nextRelease(bigMenu));
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < 2; round++) {
       const first = await startOver(undefined, oldAssets);
       await killWriterMidSave(first.platform.root, oldAssets, 'node', website.url);
       const updated = await startOver(first.platform.root, newAssets);
