@@ -3,8 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import type { DisplayUrlCacheLimits } from './display-url-cache';
 import { awaitWholeWrites } from './idb-whole-writes';
+import { loadedOnFirstUse } from '../loaded-on-first-use';
 import { onceUntilFailure } from '../once-until-failure';
-import type { Files } from './contract';
+import { filesAsyncMethods, type Files } from './contract';
 import { createWebFiles } from './web-files';
 
 /**
@@ -17,20 +18,8 @@ function nativeFilesOnFirstUse(): Files {
     return createNativeFiles(Filesystem, (path) => Capacitor.convertFileSrc(`file://${path}`));
   });
   return {
-    documentsDir: async () => (await files()).documentsDir(),
-    hasStoredFiles: async () => (await files()).hasStoredFiles(),
-    tempDir: async () => (await files()).tempDir(),
-    exists: async (path) => (await files()).exists(path),
-    readText: async (path) => (await files()).readText(path),
-    writeText: async (path, text) => (await files()).writeText(path, text),
-    readBytes: async (path) => (await files()).readBytes(path),
-    writeBytes: async (path, bytes) => (await files()).writeBytes(path, bytes),
-    copy: async (from, to) => (await files()).copy(from, to),
-    remove: async (path) => (await files()).remove(path),
-    mkdirs: async (path) => (await files()).mkdirs(path),
-    displayUrl: async (path) => (await files()).displayUrl(path),
+    ...loadedOnFirstUse<Omit<Files, 'releaseDisplayUrl'>>(files, filesAsyncMethods),
     releaseDisplayUrl: (path) => void files().then((f) => f.releaseDisplayUrl?.(path)),
-    removePartials: async (path) => (await files()).removePartials(path),
   };
 }
 

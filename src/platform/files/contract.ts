@@ -23,6 +23,23 @@ export interface Files {
   removePartials(path: string): Promise<void>;
 }
 
+/** Every method of `Files` that answers a promise: all but `releaseDisplayUrl`. */
+export const filesAsyncMethods = {
+  documentsDir: true,
+  hasStoredFiles: true,
+  tempDir: true,
+  exists: true,
+  readText: true,
+  writeText: true,
+  readBytes: true,
+  writeBytes: true,
+  copy: true,
+  remove: true,
+  mkdirs: true,
+  displayUrl: true,
+  removePartials: true,
+} as const;
+
 /** Joins a directory and a file name with exactly one slash. */
 export function joinPath(dir: string, name: string): string {
   return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
