@@ -6,7 +6,7 @@ import { errorText } from '../../../shared/error-text';
 import { PriceSyncError } from '../../prices/price-sync';
 import { MenuSaveError } from '../../menu/saved-menu';
 import { useMessages } from '../../../ui/message-bar';
-import { showOverflowMenu } from '../../../ui/overflow-menu';
+import { showOverflowMenu, type OverflowMenuItem } from '../../../ui/overflow-menu';
 import { useIsPageOpen } from '../../../ui/page-stack';
 import { changeAdminPin, confirmDeleteDish, confirmReset } from './admin-dialogs';
 import { openDishEditorSheet } from './dish-editor-sheet';
@@ -21,6 +21,16 @@ function hostOf(baseUrl: string): string {
   } catch {
     return baseUrl;
   }
+}
+
+/** The three-dots menu's entries; the kiosk entry says what it will do. */
+function overflowItems(kiosk: boolean): OverflowMenuItem<'kiosk' | 'pin' | 'photos' | 'reset'>[] {
+  return [
+    { value: 'kiosk', label: kiosk ? 'Disable Kiosk Mode' : 'Enable Kiosk Mode', icon: kiosk ? mdiFullscreenExit : mdiFullscreen },
+    { value: 'pin', label: 'Change Admin PIN', icon: mdiLockReset },
+    { value: 'photos', label: 'Export menu with photos', icon: mdiFolderZipOutline },
+    { value: 'reset', label: 'Reset to Bundled Menu', icon: mdiRestore, danger: true },
+  ];
 }
 
 export interface AdminActions {
@@ -125,12 +135,7 @@ export function useAdminActions(): AdminActions {
 
   const openOverflow = async (anchor: HTMLElement): Promise<void> => {
     const kiosk = store.kioskMode;
-    const choice = await showOverflowMenu(anchor, [
-      { value: 'kiosk', label: kiosk ? 'Disable Kiosk Mode' : 'Enable Kiosk Mode', icon: kiosk ? mdiFullscreenExit : mdiFullscreen },
-      { value: 'pin', label: 'Change Admin PIN', icon: mdiLockReset },
-      { value: 'photos', label: 'Export menu with photos', icon: mdiFolderZipOutline },
-      { value: 'reset', label: 'Reset to Bundled Menu', icon: mdiRestore, danger: true },
-    ]);
+    const choice = await showOverflowMenu(anchor, overflowItems(kiosk));
     if (choice === 'kiosk') await setKiosk(!kiosk);
     else if (choice === 'pin') await changePin();
     else if (choice === 'photos') await exportWithPhotos();
