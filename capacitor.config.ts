@@ -26,7 +26,8 @@ export function websiteAddressProblem(indexHtml: string | null): string | null {
   if (sources === undefined || sources.length === 0) {
     return `The web build in ${webDir}/ does not name the restaurant website. ${rebuild}`;
   }
-  const plain = sources.filter((source) => !source.startsWith('https://'));
+  // `https:` alone lets the page reach any https address (a menu link); it allows nothing plain.
+  const plain = sources.filter((source) => source !== 'https:' && !source.startsWith('https://'));
   if (plain.length === 0) return null;
   return (
     `The web build in ${webDir}/ talks to ${plain.join(' ')}, which is not https: Android blocks plain-http ` +

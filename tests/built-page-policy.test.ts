@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { websiteAddressProblem } from '../capacitor.config';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const website = 'https://pos.restaurant.example';
@@ -91,6 +92,10 @@ describe('the built page', () => {
     expect(policy.get('img-src')?.toSorted()).toEqual(["'self'", 'blob:', 'data:'].toSorted());
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('goes into the Android app: the copy step reads it as talking to https only', () => {
+    expect(websiteAddressProblem(html)).toBeNull();
   });
 
   it('names only directives that WebKit knows as well as Chromium and Firefox, so no engine warns about the policy', () => {

@@ -15,6 +15,10 @@ describe('the website address a web build may take into the Android app', () => 
     { website: 'https://www.restaurant.example', problem: null },
     { website: 'https://dunemoor.example', problem: null },
     { website: 'https://127.0.0.1:8787', problem: null },
+    // As the build writes it: the website, and any https address for a menu link.
+    { website: 'https://www.restaurant.example https:', problem: null },
+    { website: 'http://www.restaurant.example https:', problem: /talks to http:\/\/www\.restaurant\.example, which is not https/ },
+    { website: 'https://www.restaurant.example http:', problem: /talks to http:, which is not https/ },
     { website: 'http://www.restaurant.example', problem: /talks to http:\/\/www\.restaurant\.example, which is not https/ },
     { website: 'http://127.0.0.1:4318', problem: /Android blocks plain-http connections/ },
   ])('$website', ({ website, problem }) => {
