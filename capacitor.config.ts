@@ -22,7 +22,8 @@ export function capacitorCommand(argv: readonly string[]): string | null {
 export function websiteAddressProblem(indexHtml: string | null): string | null {
   const rebuild = 'Build it with the restaurant website\'s https address first: VITE_WEBSITE_BASE_URL=https://… npm run build';
   if (indexHtml === null) return `There is no web build in ${webDir}/. ${rebuild}`;
-  const sources = /connect-src 'self'([^;"]*)/.exec(indexHtml)?.[1]?.trim().split(/\s+/).filter(Boolean);
+  // `https:` alone (any https host: a staff-set menu link) is https by its own words; the website is the host named.
+  const sources = /connect-src 'self'([^;"]*)/.exec(indexHtml)?.[1]?.trim().split(/\s+/).filter((source) => source !== '' && source !== 'https:');
   if (sources === undefined || sources.length === 0) {
     return `The web build in ${webDir}/ does not name the restaurant website. ${rebuild}`;
   }

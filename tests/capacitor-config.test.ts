@@ -6,9 +6,9 @@ import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import config, { capacitorCommand, websiteAddressProblem } from '../capacitor.config';
 
-/** The page head as the build writes it (vite.config.ts, the Content-Security-Policy). */
+/** The page head as the build writes it (vite.config.ts, the Content-Security-Policy, `https:` for a menu link). */
 const builtPage = (website: string): string =>
-  `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' data: blob:; connect-src 'self' ${website}" />`;
+  `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' data: blob:; connect-src 'self' ${website} https:" />`;
 
 describe('the website address a web build may take into the Android app', () => {
   it.each([
