@@ -27,8 +27,7 @@ export function websiteAddressProblem(indexHtml: string | null): string | null {
   if (sources === undefined || sources.length === 0) {
     return `The web build in ${webDir}/ does not name the restaurant website. ${rebuild}`;
   }
-  // `https:` alone lets the page reach any https address (a menu link); it allows nothing plain.
-  const plain = sources.filter((source) => source !== 'https:' && !source.startsWith('https://'));
+  const plain = sources.filter((source) => !source.startsWith('https://'));
   if (plain.length === 0) return null;
   return (
     `The web build in ${webDir}/ talks to ${plain.join(' ')}, which is not https: Android blocks plain-http ` +
