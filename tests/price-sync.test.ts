@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DishItem, menuFromJsonText } from '../src/features/menu/menu-models';
 import { prefKeys } from '../src/app/menu-store';
-import { makeAssets, makeStore, type StoreFixture } from './support/fixtures';
+import { makeAssets, makeStore, syncStamped, type StoreFixture } from './support/fixtures';
 import { json, useLoopbackWebsite } from './support/loopback-server';
 
 const menu = {
@@ -191,7 +191,9 @@ describe('price sync', () => {
     await fixture.store.init();
     const seekh = dishes(fixture.store)['grill/b'] as DishItem;
     fixture.store.addToCart('grill', seekh);
-    await expect.poll(() => dishes(fixture.store)['grill/b']?.priceAed).toBe(21);
+    // The sync is over once its stamp is saved, after the prices; it tells listeners last.
+    await syncStamped(fixture.store);
+    expect(dishes(fixture.store)['grill/b']?.priceAed).toBe(21);
     expect(fixture.store.cart[0]?.unitPriceAed).toBe(18);
     // The sync's stamp is told after the prices show.
     await expect.poll(() => fixture.notifications()).toBe(3);

@@ -78,3 +78,15 @@ export async function makeStore(
   store.subscribe(() => count++);
   return { platform, store, overrideFile: join(platform.root, 'documents', 'menu_override.json'), notifications: () => count };
 }
+
+/** Resolves once a price sync has stamped the store: the stamp is saved after the prices, and told last. */
+export function syncStamped(store: MenuStore): Promise<void> {
+  return new Promise((resolve) => {
+    if (store.lastPriceSync !== '') return resolve();
+    const stop = store.subscribe(() => {
+      if (store.lastPriceSync === '') return;
+      stop();
+      resolve();
+    });
+  });
+}
