@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'android/', 'dev-dist/', 'bench/out/', 'test-results/', 'playwright-report/', 'public/assets/resized/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'android/', 'dev-dist/', 'bench/out/', 'test-results/', 'test-results-*/', 'e2e/screenshots*/', 'playwright-report/', 'public/assets/resized/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

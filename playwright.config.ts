@@ -1,39 +1,41 @@
-import { execSync } from 'node:child_process';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { e2eAppPort, e2eDist } from './e2e/support/ports';
+import { e2eAppPort, e2eDist, e2eResults } from './e2e/support/ports';
+import { chromiumPath, missingChromium } from './scripts/chromium-path.mjs';
 
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+const onCi = Boolean(process.env['CI']);
+
+function chromium(): string {
+  const found = chromiumPath();
+  if (found === undefined) throw new Error(missingChromium);
+  return found;
 }
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env['CI'] ? 6 : 8,
-  // One retry on CI, so a machine hiccup cannot sink a run; a retried test is still reported as flaky.
-  retries: process.env['CI'] ? 1 : 0,
+  workers: onCi ? 6 : 8,
+  // One retry on CI only to tell a flaky test from a broken one in the report: a test that passes only on its
+  // retry still fails the run.
+  retries: onCi ? 1 : 0,
+  failOnFlakyTests: onCi,
+  outputDir: e2eResults,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list']],
+  // The CI report lands in the results folder, beside the traces, after Playwright has emptied it.
+  reporter: onCi ? [['list'], ['junit', { outputFile: join(e2eResults, 'report.xml') }]] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${e2eAppPort}/`,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
     // Service workers would hide requests from the website routing; the offline test allows them.
     serviceWorkers: 'block',
-    trace: 'off',
+    // Every failure keeps its trace (a failed first try included), in this run's results folder.
+    trace: 'retain-on-failure',
     screenshot: 'off',
   },
   projects: [

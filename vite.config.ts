@@ -193,6 +193,9 @@ export default defineConfig(({ mode }) => {
     ],
     define: { ...adminPinDefine({ ...env, ...process.env }), ...pinWaitDefine(mode) },
     base: './',
+    // The browser tests give each build folder its own cache, and with it its own build lock: two runs into
+    // different folders build side by side, two into one folder still stop each other.
+    ...(process.env['DNM_VITE_CACHE_DIR'] ? { cacheDir: process.env['DNM_VITE_CACHE_DIR'] } : {}),
     // Build folders (dist/, and the browser tests' dist-*) hold an index.html of their own: a build made while
     // the dev server runs would otherwise reload its page.
     server: { watch: { ignored: ['**/dist/**', '**/dist-*/**'] } },

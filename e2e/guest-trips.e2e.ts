@@ -29,13 +29,6 @@ async function openDish(page: Page, categoryIndex: number, dishIndex: number): P
   await expect(topPage(page).locator('.dish-detail__add')).toBeVisible();
 }
 
-/** Until the page change's view transition is over: while it runs, its picture of the page takes the taps. */
-async function untilTransitionDone(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'))))
-    .toBe(false);
-}
-
 /** The brightest colour channel of the 16 × 16 pixels drawn around a point. */
 async function brightestAround(page: Page, at: { x: number; y: number }): Promise<number> {
   const shot = await page.screenshot({ clip: { x: at.x - 8, y: at.y - 8, width: 16, height: 16 } });
@@ -77,7 +70,7 @@ for (const lang of langs) {
     // The library is in place once it has taken over the content's touch handling.
     const content = topPage(page).locator('.zoom-viewer__content');
     await expect(content).toHaveCSS('touch-action', 'none');
-    await untilTransitionDone(page);
+    await untilStill(page);
     const area = (await topPage(page).locator('.zoom-viewer__area').boundingBox())!;
     // Near the right edge, a third of the way down: a black band on a phone (above the photo) and on a tablet
     // (beside it) before zooming.
@@ -261,8 +254,8 @@ for (const lang of langs) {
     await topPage(page).locator('.dish-card:not([hidden]) .dish-card__open').first().click();
     await expect(topPage(page).locator('.dish-detail__add')).toBeVisible();
     await topPage(page).locator('.dish-detail__add').click();
-    // The added bar fades in: its colours are checked once it has.
-    await untilStill(page);
+    // The "Added to order" bar, checked once it has faded in.
+    await expect(shownBars(page)).toBeVisible();
     await expectAccessible(page);
     await topPage(page).locator('.dish-detail__photo').click();
     await expect(topPage(page).locator('.zoom-viewer__area')).toBeVisible();
@@ -289,7 +282,7 @@ test('the cart bar answers a press with a ripple from the touched point', async 
   await expect(page.locator('.dish-detail')).toHaveCount(0);
   const panel = cartBar(page);
   await expect(panel).toBeVisible();
-  await untilTransitionDone(page);
+  await untilStill(page);
   // Held down, so the cart page is not opened.
   const box = (await panel.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + box.height / 2);

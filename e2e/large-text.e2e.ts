@@ -6,6 +6,7 @@ import { defaultAdminPin } from '../build-settings';
 import { e2eWebsiteBaseUrl } from './support/ports';
 import { expect, snapshot, test } from './support/fixtures';
 import { emulateTextZoom } from './support/text-zoom';
+import { untilStill } from './support/settled';
 
 type Lang = 'en' | 'ar';
 
@@ -21,7 +22,7 @@ test.beforeEach(async ({ page }) => {
  * because something else lies over its middle.
  */
 async function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const problems: string[] = [];
     const dialog = [...document.querySelectorAll('dialog[open]')].at(-1);
     const root = dialog ?? document.querySelector('.page-layer:not(.page-layer--covered)')!;
@@ -35,17 +36,35 @@ async function layoutProblems(page: Page): Promise<string[]> {
       });
       problems.push(`scrolls sideways by ${scroller.scrollWidth - scroller.clientWidth}px${wide ? `: ${name(wide)}` : ''}`);
     }
-    for (const el of root.querySelectorAll<HTMLElement>('*')) {
-      const style = getComputedStyle(el);
-      if (el.closest('[hidden], [inert], .visually-hidden') || style.visibility === 'hidden' || el.getClientRects().length === 0) continue;
-      const clips = ['hidden', 'clip'].includes(style.overflowY);
-      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-      const ownText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
-      // A fifth of a letter's height is the font's own overhang above and below its line, not text cut off.
-      const slack = Math.max(4, Number.parseFloat(style.fontSize) * 0.2);
-      if (clips && !clamped && el.scrollHeight > el.clientHeight + slack && (ownText || el.querySelector('span, p, bdi'))) {
-        problems.push(`cut at the bottom by ${el.scrollHeight - el.clientHeight}px: ${name(el)}`);
+    // A tile off screen is skipped (content-visibility: auto): kept at its least height and laid out in full only
+    // once it comes near the screen. So the page is walked down half a screen at a time and each box is judged
+    // once the browser draws it and all it holds.
+    const drawn = (el: Element): boolean =>
+      el.checkVisibility({ contentVisibilityAuto: true }) &&
+      ![...el.children].some((child) => child.checkVisibility() && !child.checkVisibility({ contentVisibilityAuto: true }));
+    const frames = (): Promise<unknown> => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const judged = new Set<Element>();
+    for (let top = 0; ; top += scroller.clientHeight / 2) {
+      scroller.scrollTo({ top, behavior: 'instant' });
+      await frames();
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        if (judged.has(el) || !drawn(el)) continue;
+        const style = getComputedStyle(el);
+        if (el.closest('[hidden], [inert], .visually-hidden') || style.visibility === 'hidden' || el.getClientRects().length === 0) continue;
+        judged.add(el);
+        const clips = ['hidden', 'clip'].includes(style.overflowY);
+        const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+        const ownText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+        // A fifth of a letter's height is the font's own overhang above and below its line, not text cut off.
+        const slack = Math.max(4, Number.parseFloat(style.fontSize) * 0.2);
+        if (clips && !clamped && el.scrollHeight > el.clientHeight + slack && (ownText || el.querySelector('span, p, bdi'))) {
+          problems.push(`cut at the bottom by ${el.scrollHeight - el.clientHeight}px: ${name(el)}`);
+        }
       }
+      if (top + scroller.clientHeight >= scroller.scrollHeight) break;
+    }
+    for (const el of root.querySelectorAll('*')) {
+      if (getComputedStyle(el).contentVisibility === 'auto' && el.checkVisibility() && !judged.has(el)) problems.push(`never drawn: ${name(el)}`);
     }
     for (const control of root.querySelectorAll<HTMLElement>('button, input, select, textarea, [role="button"], a[href]')) {
       if (control.closest('[hidden], [inert]') || control.getClientRects().length === 0) continue;
@@ -75,12 +94,10 @@ async function openHome(page: Page, lang: Lang, zoom: number): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
-/** Until the fonts are in and the page change's view transition is over (while it runs, its picture of the page is what is hit). */
+/** Until the fonts are in and the page is settled (while a page change runs, its picture of the page is what is hit). */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'))))
-    .toBe(false);
+  await untilStill(page, { ignoreEndless: true });
 }
 
 async function expectWhole(page: Page, shot: string): Promise<void> {

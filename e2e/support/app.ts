@@ -2,6 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storedPrefKeys, type PrefName } from './pref-keys';
 import { snapshot } from './fixtures';
 import { e2eWebsiteBaseUrl } from './ports';
+import { untilStill, type StillOptions } from './settled';
+
+export { untilStill, type StillOptions };
 
 export type Lang = 'en' | 'ar';
 
@@ -104,35 +107,6 @@ export async function nextFrames(page: Page): Promise<void> {
 export async function momentThenFrames(page: Page): Promise<void> {
   await page.waitForTimeout(100);
   await nextFrames(page);
-}
-
-export interface StillOptions {
-  /** Animations of elements inside this selector do not count (a message bar sliding in moves no page). */
-  ignoreInside?: string;
-  /** Animations that repeat for ever (a spinner) do not count: they never end. */
-  ignoreEndless?: boolean;
-}
-
-/**
- * Until no view transition runs and no animation plays. Page pushes run as view transitions, during which
- * taps land on the document rather than the page, and positions and screenshots are caught mid-move.
- */
-export async function untilStill(page: Page, { ignoreInside, ignoreEndless = false }: StillOptions = {}): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ({ ignoreInside, ignoreEndless }) =>
-          document.documentElement.matches(':active-view-transition') ||
-          document.getAnimations().some((a) => {
-            if (a.playState !== 'running') return false;
-            if (ignoreEndless && a.effect?.getComputedTiming().iterations === Infinity) return false;
-            const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
-            return !(ignoreInside && target instanceof Element && target.closest(ignoreInside));
-          }),
-        { ignoreInside: ignoreInside ?? null, ignoreEndless },
-      ),
-    )
-    .toBe(false);
 }
 
 /** Skips the test in the other project: for tests that set a window size of that kind themselves. */

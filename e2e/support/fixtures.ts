@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startWebsite, type Website } from '../../dev/website/server.mjs';
-import { e2eWebsiteBaseUrl } from './ports';
+import { e2eScreenshots, e2eWebsiteBaseUrl } from './ports';
+import { countViewTransitions, untilStill } from './settled';
 
 interface WorkerFixtures {
   website: Website;
@@ -13,6 +14,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Requests to the build's website address go to this worker's own stand-in website. */
   routedWebsite: Website;
+  /** Every page of the test's context counts its view transitions, so a wait for a settled page sees them. */
+  viewTransitionCount: void;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -36,12 +39,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  viewTransitionCount: [
+    async ({ context }, use) => {
+      await countViewTransitions(context);
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
 
-/** No serious or critical accessibility violations on what the page shows now. */
+/** No serious or critical accessibility violations on what the page shows once it is settled. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Colours caught mid-fade are not the colours a guest reads.
+  await untilStill(page, { ignoreEndless: true });
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
@@ -50,5 +62,5 @@ export async function expectAccessible(page: Page): Promise<void> {
 /** Saves a screenshot for people to look at (git-ignored). */
 export async function snapshot(page: Page, name: string): Promise<void> {
   const project = test.info().project.name;
-  await page.screenshot({ path: `e2e/screenshots/${project}/${name}.png`, fullPage: false });
+  await page.screenshot({ path: join(e2eScreenshots, project, `${name}.png`), fullPage: false });
 }

@@ -1,0 +1,2 @@
+export const missingChromium: string;
+export function chromiumPath(): string | undefined;
