@@ -1,4 +1,5 @@
-import { Directory } from '@capacitor/filesystem';
+// The enum alone: the package's entry registers the plugin, which only Android's file code (loaded on first use) needs.
+import { Directory } from '@capacitor/filesystem/dist/esm/definitions';
 import type { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
 import { onceUntilFailure } from '../once-until-failure';
