@@ -1,7 +1,9 @@
 // @ts-check
 // `npm start`: the app's dev server together with the stand-in restaurant website, so ordering and price
 // sync work on a laptop with no outside service. `npm start -- --host` (or `--host <address>`) also opens both
-// to the local network, so a phone or tablet on the same Wi-Fi can open the app.
+// to the local network, so a phone or tablet on the same Wi-Fi can open the app. `--port <n>` and
+// `--website-port <n>` (or DNM_APP_PORT, DNM_WEBSITE_PORT) choose the ports; a chosen port that is taken stops the
+// start, while a default one that is taken (another `npm start`) moves to the next free port and says so.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
@@ -12,19 +14,25 @@ import { createServer } from 'vite';
 import { DEFAULT_ORDERS_FILE, MODES, startWebsite } from '../dev/website/server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const WEBSITE_PORT = 8787;
-const APP_PORT = 5173;
 const PORTS_TO_TRY = 20;
 
 process.chdir(ROOT);
-const network = networkChoice(process.argv.slice(2));
+const args = process.argv.slice(2);
+const appPort = portChoice(args, '--port', 'DNM_APP_PORT', 5173);
+const websitePort = portChoice(args, '--website-port', 'DNM_WEBSITE_PORT', 8787);
+const network = networkChoice(args);
 await resizePictures();
-const { website, websiteUrl, app } = network ? await startOnNetwork(network) : await startOnThisMachine();
-const appUrl = app.resolvedUrls?.local[0] ?? `http://localhost:${APP_PORT}/`;
+const { website, websiteUrl, app } = await (network ? startOnNetwork(network) : startOnThisMachine()).catch((err) => {
+  const message = err instanceof Error ? err.message : String(err);
+  // Vite's own words for a taken app port name no way out.
+  console.error(/already in use/.test(message) ? `${message}: choose another with --port.` : message);
+  process.exit(1);
+});
+const appUrl = app.resolvedUrls?.local[0] ?? `http://localhost:${appPort.port}/`;
 // Only the address the stand-in takes orders from is shown, of all the machine's network addresses.
 const networkUrls = network?.address ? [`http://${network.address}:${app.config.server.port}/`] : [];
 
-console.log(`
+console.log(`${movedNote('The app', appPort, Number(new URL(appUrl).port))}${movedNote('The stand-in website', websitePort, website.port)}
 App: ${appUrl}${networkUrls.map((url) => `\nApp on the network: ${url}`).join('')}
 Stand-in website: ${websiteUrl} (orders are printed here; kept in ${path.relative(ROOT, DEFAULT_ORDERS_FILE)})
 ${network ? networkNote(network) : 'Another device on the same network: npm start -- --host\n'}
@@ -48,6 +56,42 @@ function stop(signal) {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+/**
+ * @typedef {{ port: number, chosen: boolean }} PortChoice
+ * A port given as `--port 5000`, `--port=5000` or in the environment is `chosen`: taken, it stops the start.
+ */
+
+/**
+ * @param {string[]} args
+ * @param {string} flag
+ * @param {string} envName
+ * @param {number} fallback
+ * @returns {PortChoice}
+ */
+function portChoice(args, flag, envName, fallback) {
+  const at = args.findIndex((arg) => arg === flag || arg.startsWith(`${flag}=`));
+  const arg = args[at] ?? '';
+  const given = at === -1 ? process.env[envName] : arg.startsWith(`${flag}=`) ? arg.slice(flag.length + 1) : args[at + 1];
+  if (given === undefined || given === '') return { port: fallback, chosen: false };
+  const port = Number(given);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${at === -1 ? envName : flag} must be a port number from 1 to 65535, not "${given}".`);
+    process.exit(2);
+  }
+  return { port, chosen: true };
+}
+
+/**
+ * A line when a default port was taken and the server moved to another.
+ * @param {string} what
+ * @param {PortChoice} choice
+ * @param {number | undefined} actual
+ */
+function movedNote(what, choice, actual) {
+  if (actual === undefined || actual === choice.port) return '';
+  return `\n${what}'s port ${choice.port} is taken (another npm start?): it listens on ${actual} instead.`;
+}
 
 /**
  * @typedef {{ bind: string, address: string | undefined }} NetworkChoice
@@ -107,7 +151,7 @@ async function startOnThisMachine() {
   const website = await startWebsiteOnFreePort({});
   // Vite reads VITE_* variables from the environment when the server is created.
   process.env.VITE_WEBSITE_BASE_URL = website.url;
-  const app = await startApp({ port: APP_PORT, strictPort: false }).catch(async (err) => {
+  const app = await startApp({ port: appPort.port, strictPort: appPort.chosen }).catch(async (err) => {
     await website.close();
     throw err;
   });
@@ -121,11 +165,11 @@ async function startOnThisMachine() {
  */
 async function startOnNetwork(choice) {
   const address = choice.address ?? '127.0.0.1';
-  const appPort = await freePort(APP_PORT, choice.bind);
-  const website = await startWebsiteOnFreePort({ host: choice.bind, allowedOrigins: [`http://${address}:${appPort}`] });
+  const port = appPort.chosen ? appPort.port : await freePort(appPort.port, choice.bind);
+  const website = await startWebsiteOnFreePort({ host: choice.bind, allowedOrigins: [`http://${address}:${port}`] });
   const websiteUrl = `http://${address}:${website.port}`;
   process.env.VITE_WEBSITE_BASE_URL = websiteUrl;
-  const app = await startApp({ port: appPort, strictPort: true, host: choice.bind }).catch(async (err) => {
+  const app = await startApp({ port, strictPort: true, host: choice.bind }).catch(async (err) => {
     await website.close();
     throw err;
   });
@@ -145,14 +189,18 @@ async function startApp(server) {
 
 /** @param {{ host?: string, allowedOrigins?: string[] }} options */
 async function startWebsiteOnFreePort(options) {
-  for (let port = WEBSITE_PORT; port < WEBSITE_PORT + PORTS_TO_TRY; port += 1) {
+  const first = websitePort.port;
+  const tries = websitePort.chosen ? 1 : PORTS_TO_TRY;
+  for (let port = first; port < first + tries; port += 1) {
     try {
       return await startWebsite({ ...options, port, ordersFile: DEFAULT_ORDERS_FILE });
     } catch (err) {
       if (/** @type {NodeJS.ErrnoException} */ (err).code !== 'EADDRINUSE') throw err;
     }
   }
-  throw new Error(`No free port for the stand-in website from ${WEBSITE_PORT} to ${WEBSITE_PORT + PORTS_TO_TRY - 1}.`);
+  throw new Error(websitePort.chosen
+    ? `Port ${first} for the stand-in website is taken: choose another with --website-port.`
+    : `No free port for the stand-in website from ${first} to ${first + tries - 1}: choose one with --website-port.`);
 }
 
 /**
