@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { e2ePinFirstWaitMs } from '../build-settings';
-import { adminHeading, homeLogo, openHome, pinDialog, storedPref } from './support/app';
+import { adminHeading, homeLogo, openHome, pinDialog, storedPref, untilStill } from './support/app';
 import { expect, snapshot, test } from './support/fixtures';
 import { storedPrefKeys } from './support/pref-keys';
 import { e2eAppPort, e2eWebsiteBaseUrl } from './support/ports';
@@ -94,7 +94,7 @@ for (const lang of ['en', 'ar'] as const) {
     await openHome(page, { lang });
     await unlock(page, '7395');
     await expect(banner(page)).toContainText('You are using the default PIN. Change it now.');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snapshot(page, `admin-default-pin-banner-${lang}`);
 
     await changePinTo(page, '2468', 'banner');

@@ -66,6 +66,8 @@ for (const lang of langs) {
   });
 
   test(`a message raised in the admin area goes with it and is not shown on the guest pages (${lang})`, async ({ page }) => {
+    // The page's clock flows as usual until the end, where the bar's time is played at once.
+    await page.clock.install();
     await openHome(page, lang);
     await openAdmin(page);
     await page.getByRole('button', { name: 'Sync Prices Now' }).click();
@@ -78,8 +80,8 @@ for (const lang of langs) {
     await page.locator('.category-card').nth(1).click();
     await expect(topPage(page).locator('.dish-card').first()).toBeVisible();
     await expect(bar).toHaveCount(0, { timeout: 100 });
-    // Its 4 seconds would be over by now anyway; it did not come back in between.
-    await page.waitForTimeout(1000);
+    // Its 4 seconds played out: it does not come back in between.
+    await page.clock.runFor(4500);
     await expect(bar).toHaveCount(0);
   });
 }

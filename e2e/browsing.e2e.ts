@@ -76,8 +76,9 @@ test('the next pages are fetched only once the first screen has its pictures', a
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'DUNEMOOR' })).toBeVisible();
-  // Well past the first idle moment after the home page shows.
-  await page.waitForTimeout(1_500);
+  // Past the first idle moments after the home page shows: the page's own idle work, asked for before ours, is done.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+  await nextFrames(page);
   expect(screens).toEqual([]);
   held.open();
   await expectPicturesShown(page);

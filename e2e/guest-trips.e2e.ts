@@ -227,6 +227,8 @@ for (const lang of langs) {
   });
 
   test(`the cart's red message goes with the cart page and is not shown on the next page (${lang})`, async ({ page }) => {
+    // The page's clock flows as usual until the end, where the bars' time is played at once.
+    await page.clock.install();
     await openHome(page, lang);
     await openDish(page, 1, 0);
     await topPage(page).locator('.dish-detail__add').click();
@@ -240,8 +242,8 @@ for (const lang of langs) {
     await expect(topPage(page).locator('.dish-detail__add')).toBeVisible();
     // Gone at once, not when its 4 seconds are up.
     await expect(shownBars(page)).toHaveCount(0, { timeout: 500 });
-    // Nothing that was waiting comes up later either.
-    await page.waitForTimeout(4500);
+    // Nothing that was waiting comes up later either: the bars' 4 seconds and more, played out.
+    await page.clock.runFor(4500);
     await expect(shownBars(page)).toHaveCount(0);
   });
 

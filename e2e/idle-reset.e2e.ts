@@ -35,8 +35,14 @@ async function openAdmin(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
 }
 
-/** Long enough for a prompt and its whole countdown, with room to spare. */
-const waitLongerThanAReset = (page: Page) => page.waitForTimeout(idleMs + countdownMs + 1_000);
+/**
+ * The page's timers played on past a prompt and its whole countdown, on the clock `withPlayableClock` put in
+ * place: what would have happened in that time has happened when this returns, however busy the machine.
+ */
+const playPastAReset = (page: Page) => page.clock.runFor(idleMs + countdownMs + 1_000);
+
+/** The page's clock flows as usual until a test plays a stretch of it at once. */
+const withPlayableClock = (page: Page) => page.clock.install();
 
 test('a kiosk table left with an order asks, counts down, and starts over at home with an empty cart and search', async ({ page }) => {
   await openHome(page, { kiosk: true });
@@ -88,9 +94,10 @@ test('a touch during the countdown keeps the order and the page, in Arabic too',
 });
 
 test('outside kiosk mode an order left alone stays', async ({ page }) => {
+  await withPlayableClock(page);
   await openHome(page, { kiosk: false });
   await addDishOnCategoryPage(page);
-  await waitLongerThanAReset(page);
+  await playPastAReset(page);
   await expect(prompt(page)).toHaveCount(0);
   await expect(cartCount(page)).toHaveText('1');
   await expect(page.locator('.page-layer')).toHaveCount(2);
@@ -108,12 +115,13 @@ test('a PIN dialog left untouched closes with the rest, so the next guest never 
 });
 
 test('never while the admin area is open, and again once staff leave it', async ({ page }) => {
+  await withPlayableClock(page);
   await openHome(page, { kiosk: true });
   await addDishOnCategoryPage(page);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
 
   await openAdmin(page);
-  await waitLongerThanAReset(page);
+  await playPastAReset(page);
   await expect(prompt(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
 
@@ -124,6 +132,7 @@ test('never while the admin area is open, and again once staff leave it', async 
 });
 
 test('staff choose the idle time in the kiosk card: Off keeps the order, and the choice survives a restart', async ({ page }) => {
+  await withPlayableClock(page);
   await openHome(page, { kiosk: true });
   await openAdmin(page);
   const setting = page.getByLabel('Reset idle table after');
@@ -135,7 +144,7 @@ test('staff choose the idle time in the kiosk card: Off keeps the order, and the
   await topPage(page).getByRole('button', { name: 'Back' }).click();
 
   await addDishOnCategoryPage(page);
-  await waitLongerThanAReset(page);
+  await playPastAReset(page);
   await expect(prompt(page)).toHaveCount(0);
   await expect(cartCount(page)).toHaveText('1');
 

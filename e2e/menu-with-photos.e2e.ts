@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
-import { openHome, unlockAdmin } from './support/app';
+import { openHome, unlockAdmin, untilStill } from './support/app';
 import { expect, expectAccessible, snapshot, test } from './support/fixtures';
 import { pickFile, tempFile, answerImport } from './support/page-tools';
 import { e2eWebsiteBaseUrl } from './support/ports';
@@ -84,7 +84,7 @@ test('a dish photo travels in the zip: export with photos, reset, import, and th
   await page.getByRole('textbox').fill('كباب التجربة');
   const arabicCard = page.locator('.dish-card:not([hidden])').filter({ has: page.getByRole('heading', { name: 'كباب التجربة' }) });
   await expect.poll(() => pictureWidth(arabicCard.locator('img').first())).toBe(72);
-  await page.waitForTimeout(400);
+  await untilStill(page, { ignoreInside: '.message-bars' });
   await snapshot(page, 'photos-imported-search-ar');
 
   // A second tablet, with nothing of the first one's stored.

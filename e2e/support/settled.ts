@@ -9,8 +9,8 @@ export interface StillOptions {
 
 /**
  * Counts the view transitions a page starts and those that are over, from document start. In a transition's first
- * moments (its update still running, its snapshot not yet taken) it has no animations to see yet, and
- * `:active-view-transition` alone is not a promise of every engine: the count says it is under way from its start.
+ * moments (its update still running, its snapshot not yet taken) it has no animations to see yet; the count holds
+ * it from the call that starts it to its end, whether it finished or was skipped.
  */
 export async function countViewTransitions(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
