@@ -46,10 +46,11 @@ async function mtimeOf(file) {
 
 const webpName = (rel) => rel.replace(PICTURE, '.webp');
 
-// Written under a temporary name first, so an interrupted run never leaves a truncated copy that looks fresh.
+// Written under a temporary name first, so an interrupted run never leaves a truncated copy that looks fresh;
+// the name is this process's own, so two runs side by side (two test runs on a fresh clone) never write into one.
 async function writeCopy(source, width, target, encode = (image) => image.webp({ quality: QUALITY })) {
   await mkdir(path.dirname(target), { recursive: true });
-  const partial = `${target}.partial`;
+  const partial = `${target}.${process.pid}.partial`;
   try {
     await encode(sharp(source).rotate().resize({ width, withoutEnlargement: true })).toFile(partial);
     await rename(partial, target);

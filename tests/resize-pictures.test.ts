@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -143,8 +143,8 @@ describe('resize-pictures', () => {
     expect(result.stderr).toContain('dishes/karahi.jpg and dishes/karahi.png would both become dishes/karahi.webp');
     expect((await sharp(copy(360, 'icons/small.webp')).metadata()).width).toBe(180);
     for (const width of WIDTHS) {
-      await expect(stat(copy(width, 'dishes/broken.webp'))).rejects.toThrow();
-      await expect(stat(`${copy(width, 'dishes/broken.webp')}.partial`)).rejects.toThrow();
+      // Neither the copy nor its temporary file, whatever its name.
+      expect((await readdir(dirname(copy(width, 'dishes/broken.webp')))).filter((name) => name.startsWith('broken.'))).toEqual([]);
     }
   });
 });
