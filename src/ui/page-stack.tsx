@@ -61,7 +61,11 @@ export interface PageStackProviderProps {
 export function PageStackProvider({ home, kiosk = false, onExit, children }: PageStackProviderProps) {
   // The open pages change at once; the drawn list follows, inside a view transition when there is one.
   const open = useRef<readonly PageEntry[]>([]);
-  const [drawn, setDrawn] = useState<readonly PageEntry[]>([]);
+  // Each redraw sets a new holder, so it always renders and its layout effect always ends its transition: pages
+  // closed in quick succession read the same list in both updates, and a state set to what it holds renders
+  // nothing, which left the second transition waiting (the screen frozen) until the browser gave up on it.
+  const [drawnNow, setDrawn] = useState<{ readonly pages: readonly PageEntry[] }>({ pages: [] });
+  const drawn = drawnNow.pages;
   const afterCommit = useRef<(() => void)[]>([]);
 
   useLayoutEffect(() => {
@@ -90,7 +94,7 @@ export function PageStackProvider({ home, kiosk = false, onExit, children }: Pag
         committed();
       });
       // Read when the update runs, so a late update never brings back a closed page.
-      setDrawn(open.current);
+      setDrawn({ pages: open.current });
     }));
   }, []);
 
