@@ -2,7 +2,7 @@ import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MenuData, menuFromJsonText, menuToJsonText } from '../src/features/menu/menu-models';
-import { makeAssets, makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
+import { makeAssets, makeStore, shippedMenu, toldWhen, type StoreFixture } from './support/fixtures';
 import { firstDishPrice, killWriterMidSave, slowSavingMenu } from './support/killed-writer';
 import { json, useLoopbackWebsite } from './support/loopback-server';
 import { createAndroidPlatform } from './support/android-platform';
@@ -50,7 +50,8 @@ describe('an app update with a new shipped menu', () => {
     expect(idsOf(updated.store.menu)).toEqual(['karahi', 'breads', 'drinks']);
     expect(updated.store.menuUpdates.newShippedMenuWaiting).toBe(false);
     expect(await readdir(join(updated.platform.root, 'documents'))).toEqual([]);
-    await expect.poll(() => firstDishPrice(updated.store.menu!)).toBe(27);
+    // Told once the sync's stamp is saved too, so nothing is still writing when the folder is removed.
+    await toldWhen(updated.store, () => firstDishPrice(updated.store.menu!) === 27);
   });
 
   it('keeps a tablet on its synced prices while the shipped menu stays the same', async () => {
@@ -73,10 +74,13 @@ describe('an app update with a new shipped menu', () => {
     expect(updated.store.menuUpdates.newShippedMenuWaiting).toBe(true);
     // A price sync is no answer: the question stays.
     await updated.store.upsertDish('karahi', updated.store.menu!.categories[0]!.dishes[1]!.copyWith({ available: false }));
-    expect((await startOver(before.platform.root, newAssets)).store.menuUpdates.newShippedMenuWaiting).toBe(true);
+    // Staff answer on the app as restarted: the one before would write beside the new one's start-up clean-up,
+    // which two apps on one folder never do.
+    const restarted = await startOver(before.platform.root, newAssets);
+    expect(restarted.store.menuUpdates.newShippedMenuWaiting).toBe(true);
 
-    await updated.store.menuUpdates.keepStaffMenu();
-    expect(updated.store.menuUpdates.newShippedMenuWaiting).toBe(false);
+    await restarted.store.menuUpdates.keepStaffMenu();
+    expect(restarted.store.menuUpdates.newShippedMenuWaiting).toBe(false);
     const later = await startOver(before.platform.root, newAssets);
     expect(later.store.menuUpdates.newShippedMenuWaiting).toBe(false);
     expect(later.store.menu!.categories[1]!.dishes).toEqual([]);

@@ -79,14 +79,20 @@ export async function makeStore(
   return { platform, store, overrideFile: join(platform.root, 'documents', 'menu_override.json'), notifications: () => count };
 }
 
-/** Resolves once a price sync has stamped the store: the stamp is saved after the prices, and told last. */
-export function syncStamped(store: MenuStore): Promise<void> {
+/**
+ * Resolves at once when `holds()` is true, else at the first change the store tells its listeners of after which it
+ * is. A price sync tells them last, once the stamp is saved after the prices: a poll would see the prices first.
+ */
+export function toldWhen(store: MenuStore, holds: () => boolean): Promise<void> {
   return new Promise((resolve) => {
-    if (store.lastPriceSync !== '') return resolve();
+    if (holds()) return resolve();
     const stop = store.subscribe(() => {
-      if (store.lastPriceSync === '') return;
+      if (!holds()) return;
       stop();
       resolve();
     });
   });
 }
+
+/** Resolves once a price sync has stamped the store (at once when a stamp was kept from before). */
+export const syncStamped = (store: MenuStore): Promise<void> => toldWhen(store, () => store.lastPriceSync !== '');
