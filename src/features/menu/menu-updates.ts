@@ -4,7 +4,6 @@ import type { MenuData } from './menu-models';
 import type { Platform } from '../../platform/platform';
 import { errorText } from '../../shared/error-text';
 import type { MenuEdits } from './menu-edits';
-import { importedMenu } from './menu-import';
 import { checkedLink, fetchLinkedMenu, MenuLinkError } from './menu-link';
 import { MenuSaveError } from './saved-menu';
 
@@ -128,7 +127,8 @@ export class MenuUpdates {
       waiting = true;
       return false;
     };
-    const { importMenuBytes } = await import('./menu-archive');
+    // An import's checks load on first use, as for a file staff pick.
+    const [{ importMenuBytes }, { importedMenu }] = await Promise.all([import('./menu-archive'), import('./menu-import')]);
     const apply = (text: string) => this.edits.replace(() => importedMenu(text), undefined, { link: answer.stamp });
     const result = await importMenuBytes(this.edits, this.platform.files, answer.bytes, {
       confirm,
