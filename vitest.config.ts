@@ -7,5 +7,7 @@ export default defineConfig({
     include: ['tests/**/*.test.ts', 'bench/**/*.test.mjs'],
     environment: 'node',
     testTimeout: 20000,
+    // A poll waits for a state the test means; on a machine busy with other runs it may take more than a second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

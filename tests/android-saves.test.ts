@@ -7,7 +7,7 @@ import { MenuStore } from '../src/app/menu-store';
 import { AndroidFilesystem } from './support/android-filesystem';
 import { createAndroidPlatform, type AndroidPlatform } from './support/android-platform';
 import { makeAssets, shippedMenu } from './support/fixtures';
-import { firstDishPrice, killWriterMidSave, slowSavingMenu } from './support/killed-writer';
+import { firstDishPrice, killedWritersTimeoutMs, killWriterMidSave, slowSavingMenu } from './support/killed-writer';
 
 // Saving the menu on Android, where the plugin's rename deletes the old file before it moves the new one in.
 
@@ -162,7 +162,7 @@ describe('an Android app killed while saving', () => {
       expect(asShipped).toBe(menuToJsonText(MenuData.fromJson(bigMenu)));
       await expect.poll(() => leftovers(again)).toEqual([]);
     }
-  }, 60_000);
+  }, killedWritersTimeoutMs);
 });
 
 describe('the last good copy on Android', () => {

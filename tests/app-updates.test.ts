@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MenuData, menuFromJsonText, menuToJsonText } from '../src/features/menu/menu-models';
 import { makeAssets, makeStore, shippedMenu, toldWhen, type StoreFixture } from './support/fixtures';
-import { firstDishPrice, killWriterMidSave, slowSavingMenu } from './support/killed-writer';
+import { firstDishPrice, killedWritersTimeoutMs, killWriterMidSave, slowSavingMenu } from './support/killed-writer';
 import { json, useLoopbackWebsite } from './support/loopback-server';
 import { createAndroidPlatform } from './support/android-platform';
 import { MenuStore } from '../src/app/menu-store';
@@ -153,7 +153,7 @@ describe('an app that dies while saving, then is updated', () => {
       expect(idsOf(updated.menu)).toEqual(['karahi', 'breads']);
       expect(updated.menuUpdates.newShippedMenuWaiting).toBe(true);
     }
-  }, 60_000);
+  }, killedWritersTimeoutMs);
 
   it('puts a tablet whose saves were only price syncs on the new menu', async () => {
     let price = 100;
@@ -167,5 +167,5 @@ describe('an app that dies while saving, then is updated', () => {
       expect(menuToJsonText(updated.store.menu!)).toBe(menuToJsonText(menuFromJsonText(JSON.stringify(nextRelease(bigMenu)))));
       expect(updated.store.menuUpdates.newShippedMenuWaiting).toBe(false);
     }
-  }, 60_000);
+  }, killedWritersTimeoutMs);
 });

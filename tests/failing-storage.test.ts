@@ -5,7 +5,7 @@ import { DishItem, MenuData, menuFromJsonText, menuToJsonText } from '../src/fea
 import { SavedCustomerAddress } from '../src/features/ordering/order-models';
 import { prefKeys, type MenuStore } from '../src/app/menu-store';
 import { makeAssets, makeStore, shippedMenu, type StoreFixture } from './support/fixtures';
-import { firstDishPrice, killWriterMidSave, slowSavingMenu } from './support/killed-writer';
+import { firstDishPrice, killedWritersTimeoutMs, killWriterMidSave, slowSavingMenu } from './support/killed-writer';
 import { json, useLoopbackWebsite } from './support/loopback-server';
 
 const ioError = (code: string, text: string) => Object.assign(new Error(`${code}: ${text}`), { code });
@@ -183,7 +183,7 @@ describe('a process killed while saving', () => {
       await restarted.store.init();
       expect(firstDishPrice(restarted.store.menu!)).toBe(price);
     }
-  }, 60_000);
+  }, killedWritersTimeoutMs);
 });
 
 async function restartedOver(root: string): Promise<StoreFixture> {

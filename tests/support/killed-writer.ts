@@ -12,6 +12,12 @@ export function slowSavingMenu(): typeof shippedMenu {
   return menu;
 }
 
+/**
+ * The time a test of killed writers may take: each kill starts a Node process that loads the store through Vite's
+ * module runner, which takes seconds on a machine busy with other test runs.
+ */
+export const killedWritersTimeoutMs = 240_000;
+
 /** The price the writer raises on every save. */
 export const firstDishPrice = (menu: MenuData) => menu.categories[0]!.dishes[0]!.priceAed;
 
