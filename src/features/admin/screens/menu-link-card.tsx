@@ -29,7 +29,7 @@ export function MenuLinkCard({ actions }: { actions: MenuUpdateActions }) {
   };
 
   return (
-    <section class="menu-link card" aria-label="Menu link">
+    <section class="menu-link card" aria-label="Menu link" dir="ltr">
       <TextField
         label="Menu link (https)"
         value={draft}

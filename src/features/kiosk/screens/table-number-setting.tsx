@@ -34,7 +34,7 @@ export function TableNumberSetting() {
   };
 
   return (
-    <div class="table-setting" onFocusOut={() => void save()}>
+    <div class="table-setting" dir="ltr" onFocusOut={() => void save()}>
       <TextField
         supportDir="ltr"
         label="Table number"
