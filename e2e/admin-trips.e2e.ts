@@ -40,8 +40,8 @@ for (const lang of langs) {
     await openHome(page, lang);
     await openAdmin(page);
     const title = topPage(page).locator('.app-bar__title');
-    // "Admin Menu Editor" does not fit beside the actions at 360 px: its end goes, its start stays.
-    expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    // "Admin Menu Editor" does not fit beside the actions at 360 px: it wraps onto a second line, losing nothing.
+    expect(await title.evaluate((el) => ({ cut: el.scrollWidth > el.clientWidth, lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)) }))).toEqual({ cut: false, lines: 2 });
     const firstLetter = await title.evaluate((el) => {
       const text = el.querySelector('bdi')?.firstChild ?? el.firstChild;
       const range = document.createRange();

@@ -7,6 +7,8 @@ import { e2eWebsiteBaseUrl } from './support/ports';
 import { expect, snapshot, test } from './support/fixtures';
 import { emulateTextZoom } from './support/text-zoom';
 import { untilStill } from './support/settled';
+import { storePrefs } from './support/app';
+import { testIdleTimingKey } from './support/pref-keys';
 
 type Lang = 'en' | 'ar';
 
@@ -19,10 +21,11 @@ test.beforeEach(async ({ page }) => {
 /**
  * What large text broke on the page on top (or in the open dialog): the page scrolling sideways, a box that cuts
  * its text off at the bottom (lines clamped with an ellipsis are fine), and a control that cannot be pressed
- * because something else lies over its middle.
+ * because something else lies over its middle. With `wholeLines`, also a line cut at its end, by its box or an
+ * ellipsis: staff must tell two long names apart, and a prompt's words are read whole.
  */
-async function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+async function layoutProblems(page: Page, wholeLines: boolean): Promise<string[]> {
+  return page.evaluate(async (checkLineEnds) => {
     const problems: string[] = [];
     const dialog = [...document.querySelectorAll('dialog[open]')].at(-1);
     const root = dialog ?? document.querySelector('.page-layer:not(.page-layer--covered)')!;
@@ -60,6 +63,13 @@ async function layoutProblems(page: Page): Promise<string[]> {
         if (clips && !clamped && el.scrollHeight > el.clientHeight + slack && (ownText || el.querySelector('span, p, bdi'))) {
           problems.push(`cut at the bottom by ${el.scrollHeight - el.clientHeight}px: ${name(el)}`);
         }
+        const clipsLine = ['hidden', 'clip'].includes(style.overflowX) || style.textOverflow === 'ellipsis';
+        if (checkLineEnds && clamped && el.scrollHeight > el.clientHeight + slack) {
+          problems.push(`clamped, losing ${el.scrollHeight - el.clientHeight}px of lines: ${name(el)}`);
+        }
+        if (checkLineEnds && clipsLine && (ownText || el.querySelector('span, bdi')) && el.scrollWidth > el.clientWidth + 1) {
+          problems.push(`cut at the end by ${el.scrollWidth - el.clientWidth}px: ${name(el)}`);
+        }
       }
       if (top + scroller.clientHeight >= scroller.scrollHeight) break;
     }
@@ -83,7 +93,7 @@ async function layoutProblems(page: Page): Promise<string[]> {
     }
     (dialog ?? root).scrollTo({ top: 0 });
     return problems;
-  });
+  }, wholeLines);
 }
 
 async function openHome(page: Page, lang: Lang, zoom: number): Promise<void> {
@@ -100,9 +110,9 @@ async function settled(page: Page): Promise<void> {
   await untilStill(page, { ignoreEndless: true });
 }
 
-async function expectWhole(page: Page, shot: string): Promise<void> {
+async function expectWhole(page: Page, shot: string, wholeLines = false): Promise<void> {
   await settled(page);
-  expect(await layoutProblems(page)).toEqual([]);
+  expect(await layoutProblems(page, wholeLines)).toEqual([]);
   await snapshot(page, shot);
 }
 
@@ -138,14 +148,18 @@ async function walkStaffPages(page: Page, at: string): Promise<void> {
   for (let i = 0; i < 5; i++) await page.locator('.home__logo').click();
   const pin = page.getByRole('dialog', { name: 'Admin Mode' });
   await expect(pin).toBeVisible();
-  await expectWhole(page, `large-text-pin-${at}`);
+  await expectWhole(page, `large-text-pin-${at}`, true);
   await pin.getByLabel('Admin PIN').fill(defaultAdminPin);
   await pin.getByRole('button', { name: 'Unlock' }).click();
   await expect(page.getByRole('heading', { name: 'Admin Menu Editor' })).toBeVisible();
-  await expectWhole(page, `large-text-admin-${at}`);
+  await expectWhole(page, `large-text-admin-${at}`, true);
 
   await page.getByRole('button', { name: 'Add Dish' }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  const editor = page.getByRole('dialog');
+  await expect(editor).toBeVisible();
+  // Both portions' included items laid out.
+  await editor.getByRole('switch', { name: 'Has Half / Full Portions' }).click();
+  await expect(editor.getByText('Mandatory Items (Full)', { exact: false }).first()).toBeVisible();
   await expectWhole(page, `large-text-editor-${at}`);
 }
 
@@ -161,6 +175,23 @@ for (const zoom of [1.3, 2]) {
     test(`staff pages hold at ${Math.round(zoom * 100)} % text (${lang})`, async ({ page }) => {
       await openHome(page, lang, zoom);
       await walkStaffPages(page, at);
+    });
+  }
+}
+
+// The test build's idle reset: a setting's minute lasts 1 s, a countdown second stays 1 s, so the prompt stays up.
+for (const zoom of [1.3, 2]) {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`the idle prompt shows its words whole at ${Math.round(zoom * 100)} % text (${lang})`, async ({ page }) => {
+      await storePrefs(page, { kioskMode: 'true' });
+      await page.addInitScript((key) => localStorage.setItem(key, '1000,1000'), testIdleTimingKey);
+      await openHome(page, lang, zoom);
+      await page.locator('.category-card').nth(1).click();
+      await topPage(page).locator('.dish-card__add').first().click();
+      const prompt = page.getByRole('alertdialog');
+      await expect(prompt).toBeVisible({ timeout: 10_000 });
+      await expect(prompt.getByRole('button')).toHaveText(lang === 'ar' ? 'متابعة الطلب' : 'Keep ordering');
+      await expectWhole(page, `large-text-idle-prompt-${Math.round(zoom * 100)}-${lang}`, true);
     });
   }
 }

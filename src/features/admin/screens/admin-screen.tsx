@@ -111,6 +111,7 @@ export function AdminScreen() {
 
   const appBar = (
     <AppBar
+      className="admin__app-bar"
       onBack={closePage}
       actions={
         <>
