@@ -70,16 +70,19 @@ class DishCardFace extends Component<FaceProps> {
             eager={eager}
             transitionName={dishTransitionName(dish.id)}
           />
-          {dish.mandatoryEn.trim() !== '' && <span class="dish-card__included">{pick(isArabic, t.includedBadge)}</span>}
-          {soldOut && <span class="dish-card__sold-out">{soldOutText}</span>}
-          {!soldOut && <button
-            type="button"
-            class={`dish-card__add${quantity > 0 ? ' dish-card__add--filled' : ''}`}
-            onClick={onAdd}
-            aria-label={quantity > 0 ? `${pick(isArabic, t.add)} ${name}, ${quantity} ${pick(isArabic, t.inCart)}` : `${pick(isArabic, t.add)} ${name}`}
-          >
-            {quantity > 0 && <span class="dish-card__qty">{quantity}</span>}
-          </button>}
+          {/* One row, so the included items give way to the add control however wide its count or its text grows. */}
+          <div class="dish-card__top">
+            {dish.mandatoryEn.trim() !== '' && <span class="dish-card__included">{pick(isArabic, t.includedBadge)}</span>}
+            {soldOut && <span class="dish-card__sold-out">{soldOutText}</span>}
+            {!soldOut && <button
+              type="button"
+              class={`dish-card__add${quantity > 0 ? ' dish-card__add--filled' : ''}`}
+              onClick={onAdd}
+              aria-label={quantity > 0 ? `${pick(isArabic, t.add)} ${name}, ${quantity} ${pick(isArabic, t.inCart)}` : `${pick(isArabic, t.add)} ${name}`}
+            >
+              {quantity > 0 && <span class="dish-card__qty">{quantity}</span>}
+            </button>}
+          </div>
           <span class="dish-card__number">{padNumber(dish.number)}</span>
           <span class="dish-card__price">
             <bdi dir="ltr">{dish.priceBadgeText}</bdi>
