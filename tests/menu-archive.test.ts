@@ -137,7 +137,10 @@ describe('a large zip', () => {
       setTimeout(watch, 0);
     };
     setTimeout(watch, 0);
-    const result = await importMenuFile(store, platform.files, picked, { onProgress: (done) => told.push(done) });
+    // A clock that runs 5 ms a look, so a slice ends every few steps however fast this machine checks entries.
+    let ms = 0;
+    const workClock = (): number => (ms += 5);
+    const result = await importMenuFile(store, platform.files, picked, { onProgress: (done) => told.push(done), workClock });
     importing = false;
 
     expect(result).toEqual({ photos: 2 });

@@ -121,6 +121,8 @@ export type MenuImporter = Pick<MenuStore, 'menu' | 'importMenuJsonString'>;
 
 export interface ImportOptions {
   now?: () => number;
+  /** The clock the import's slices of work are timed by (ms); the wall clock unless told otherwise. */
+  workClock?: () => number;
   /** Told the share of the work done, from 0 to 1, as the import goes on. */
   onProgress?: (done: number) => void;
   /** Asked, once the file passed its checks and before anything is copied, whether it may replace the menu. */
@@ -136,12 +138,12 @@ const workSlice = 12;
  * Lets the event loop run (taps, frames) once a slice of work has passed, so a zip of hundreds of photos never
  * holds the screen still; shorter runs of work go on at once.
  */
-function breather(): () => Promise<void> {
-  let since = Date.now();
+function breather(clock: () => number): () => Promise<void> {
+  let since = clock();
   return async () => {
-    if (Date.now() - since < workSlice) return;
+    if (clock() - since < workSlice) return;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    since = Date.now();
+    since = clock();
   };
 }
 
@@ -169,9 +171,9 @@ async function importArchive(
   store: MenuImporter,
   files: Files,
   zip: Uint8Array,
-  { now = Date.now, onProgress = () => undefined, confirm, apply = (text) => store.importMenuJsonString(text) }: ImportOptions,
+  { now = Date.now, workClock = Date.now, onProgress = () => undefined, confirm, apply = (text) => store.importMenuJsonString(text) }: ImportOptions,
 ): Promise<ArchiveImport> {
-  const pause = breather();
+  const pause = breather(workClock);
   const entries = checkEntries(listEntries(zip));
   // Read with all of the import's checks, so staff are asked only about a menu that can go in.
   const menu = importedMenu(new TextDecoder().decode(readEntry(zip, archiveMenuEntry, maxMenuBytes)));
