@@ -22,9 +22,9 @@ export default tseslint.config(
     },
   },
   {
-    // Small files with one job each.
+    // Small files and functions with one job each.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'max-lines': ['error', { max: 250 }] },
+    rules: { 'max-lines': ['error', { max: 250 }], 'max-lines-per-function': ['error', { max: 100 }] },
   },
   {
     files: ['src/platform/**', 'capacitor.config.ts'],

@@ -2,6 +2,8 @@
 // being hidden while the cart is empty.
 import { useRef, useState } from 'preact/hooks';
 import { useApp } from '../../../app/app-context';
+import type { MenuStore } from '../../../app/menu-store';
+import type { Links } from '../../../platform/platform';
 import { useValue } from '../../../app/use-value';
 import { config } from '../../../config';
 import { deliveryTexts as t } from './delivery-texts';
@@ -39,6 +41,23 @@ export interface DeliveryOrder {
   sending: boolean;
   orderViaWhatsApp(): Promise<void>;
   orderViaWebsitePos(): Promise<void>;
+}
+
+/** The chat with the order, once the guest has said yes to what needs asking. */
+async function sendOnWhatsApp(store: MenuStore, links: Links, address: SavedCustomerAddress, notes: string, showMsg: (text: string) => void): Promise<void> {
+  // The website may already be cooking the last order: a chat message would be a second one.
+  const mayBeThere = await store.posOrderMayHaveReachedKitchen().catch(() => false);
+  if (mayBeThere && !(await confirmSendToo(store.isArabic))) return;
+  try {
+    await store.saveCustomerAddress(address);
+  } catch {
+    // The details only prefill the form next time: told, and the order still goes.
+    showMsg(pick(store.isArabic, t.detailsNotSaved));
+  }
+  const message = store.buildWhatsAppOrderMessage(address, notes);
+  const restaurant = store.menu?.restaurant;
+  // When no app takes the chat (a kiosk pinned to the app), the number to write to is shown instead.
+  if (restaurant) await whatsappRestaurant(links, { clickToChatBaseUrl: config.clickToChatBaseUrl, whatsapp: restaurant.whatsapp, text: message }, store.isArabic);
 }
 
 export function useDeliveryOrder(): DeliveryOrder {
@@ -90,20 +109,7 @@ export function useDeliveryOrder(): DeliveryOrder {
     const address = await startSending();
     if (!address) return;
     try {
-      // The website may already be cooking the last order: a chat message would be a second one.
-      const mayBeThere = await store.posOrderMayHaveReachedKitchen().catch(() => false);
-      if (mayBeThere && !(await confirmSendToo(store.isArabic))) return;
-      try {
-        await store.saveCustomerAddress(address);
-      } catch {
-        // The details only prefill the form next time: told, and the order still goes.
-        showMsg(pick(store.isArabic, t.detailsNotSaved));
-      }
-      const message = store.buildWhatsAppOrderMessage(address, fields.notes.trim());
-      const restaurant = store.menu?.restaurant;
-      // When no app takes the chat (a kiosk pinned to the app), the number to write to is shown instead.
-      const chat = restaurant && { clickToChatBaseUrl: config.clickToChatBaseUrl, whatsapp: restaurant.whatsapp, text: message };
-      if (chat) await whatsappRestaurant(platform.links, chat, store.isArabic);
+      await sendOnWhatsApp(store, platform.links, address, fields.notes.trim(), showMsg);
     } catch {
       // The message could not be made. Nothing is shown: the cart and the form stay, and the guest can try again.
     } finally {
