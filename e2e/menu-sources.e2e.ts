@@ -196,3 +196,29 @@ for (const choice of ['Use the new menu', 'Keep mine'] as const) {
     await expect(row(page, firstDish)).toHaveCount(choice === 'Keep mine' ? 0 : 1);
   });
 }
+
+test('while the menu at the link downloads, staff see it coming; the import then counts its steps', async ({ page, routedWebsite }) => {
+  const linked = { restaurant: shipped.restaurant, categories: [categoryOf('slow', 'Slow Grill', 'مشاوي بطيئة', [dishOf({ id: 'sg-1', number: 1, name_en: 'Slow Kebab', name_ar: 'كباب بطيء', price_aed: 26 })])] };
+  await openHome(page);
+  await unlockAdmin(page);
+  await page.getByLabel('Menu link (https)').fill(link);
+  await page.getByRole('button', { name: 'Save link' }).click();
+  await expect(message(page, 'Menu link saved.')).toBeVisible();
+  await putAtLink(routedWebsite.url, JSON.stringify(linked));
+
+  // The answer is held until the test has seen the download said.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route((url) => atLink(url.href), async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.getByRole('button', { name: 'Update menu now' }).click();
+  const downloading = page.getByRole('dialog', { name: 'Downloading menu…' });
+  await expect(downloading).toBeVisible();
+  await expect(downloading.getByRole('progressbar', { name: 'Downloading menu…' })).not.toHaveAttribute('value');
+  release();
+  await expect(message(page, 'Menu updated from the menu link!')).toBeVisible();
+  await expect(downloading).toHaveCount(0);
+  await expect(page.getByLabel('Category')).toContainText('Slow Grill (1)');
+});

@@ -14,8 +14,17 @@ export interface ImportProgress {
   close(): void;
 }
 
-function ImportProgressView({ current, changes }: { current: () => number; changes: Subscribable }) {
+function ImportProgressView({ current, changes, before }: { current: () => number | null; changes: Subscribable; before: string }) {
   const done = useValue(changes, current);
+  if (done === null) {
+    // A bar with no value moves on its own: the file is on its way and its size is not known yet.
+    return (
+      <div class="import-progress">
+        <DialogTitle>{before}</DialogTitle>
+        <progress class="import-progress__bar" aria-label={before} />
+      </div>
+    );
+  }
   const percent = Math.round(done * 100);
   return (
     <div class="import-progress">
@@ -28,8 +37,9 @@ function ImportProgressView({ current, changes }: { current: () => number; chang
   );
 }
 
-export function showImportProgress(): ImportProgress {
-  let done = 0;
+/** `before`, when given, is said over a moving bar until the import itself tells how far it has come. */
+export function showImportProgress(before?: string): ImportProgress {
+  let done: number | null = before === undefined ? 0 : null;
   const changes = new ChangeListeners();
   const current = () => done;
   let closeDialog: (() => void) | null = null;
@@ -37,7 +47,7 @@ export function showImportProgress(): ImportProgress {
   const timer = setTimeout(() => {
     void showDialog<void>((close) => {
       closeDialog = () => close();
-      return <ImportProgressView current={current} changes={changes} />;
+      return <ImportProgressView current={current} changes={changes} before={before ?? ''} />;
     }, { dismissible: false });
   }, showAfterMs);
   return {

@@ -17,8 +17,9 @@ const photoCount = (count: number) => (count === 1 ? '1 photo' : `${count} photo
 export function importWithQuestions(
   store: MenuStore,
   ask: (incoming: MenuData) => Promise<boolean>,
+  before?: string,
 ): { onProgress: (done: number) => void; confirm: (incoming: MenuData) => Promise<boolean>; close: () => void } {
-  let progress = showImportProgress();
+  let progress = showImportProgress(before);
   return {
     onProgress: (done) => progress.update(done),
     confirm: async (incoming) => {

@@ -69,7 +69,8 @@ export function useMenuUpdateActions(): MenuUpdateActions {
       return null;
     },
     async updateNow() {
-      const steps = importWithQuestions(store, askReplace(store));
+      // The file comes whole, so its download shows a moving bar; the import then counts its steps.
+      const steps = importWithQuestions(store, askReplace(store), 'Downloading menu…');
       try {
         say(linkMessages[await updates.updateFromLink(steps)]);
       } catch (error) {
