@@ -1,23 +1,8 @@
 // Asked before an order goes out while the restaurant is closed; the website may still refuse it.
 import { mdiClockAlertOutline } from '@mdi/js';
-import { pick } from '../../../i18n/text';
-import { DialogActions, DialogTitle, showDialog } from '../../../ui/dialog';
+import { askYesNo } from '../../../ui/yes-no-question';
 import { hoursTexts as t } from './hours-texts';
 
 /** True when the guest chose to send while closed. */
-export async function confirmSendWhileClosed(isArabic: boolean): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <div class="closed-question">
-      <DialogTitle icon={mdiClockAlertOutline}>{pick(isArabic, t.sendAnyway)}</DialogTitle>
-      <DialogActions>
-        <button type="button" class="btn-text" onClick={() => close(false)}>
-          {pick(isArabic, t.cancel)}
-        </button>
-        <button type="button" class="btn-primary" onClick={() => close(true)}>
-          {pick(isArabic, t.send)}
-        </button>
-      </DialogActions>
-    </div>
-  ));
-  return answer === true;
-}
+export const confirmSendWhileClosed = (isArabic: boolean): Promise<boolean> =>
+  askYesNo(isArabic, { icon: mdiClockAlertOutline, question: t.sendAnyway, cancel: t.cancel, yes: t.send, className: 'closed-question' });
