@@ -57,7 +57,9 @@ test('Save pressed while a large photo is being prepared waits for it and saves 
   await expect(message(page, 'Dish added!')).toBeVisible();
   const picture = row(page, 'Camera Tikka').locator('img');
   await expect(picture).toHaveAttribute('src', /^blob:/);
-  // Scaled within 800 × 800 on the way in.
+  // Scaled within 800 × 800 on the way in. The list's pictures load lazily: the new row is brought into view, as
+  // staff would scroll to it, or a phone may never fetch its picture.
+  await picture.scrollIntoViewIfNeeded();
   await expect.poll(() => loadedWidth(page, '.admin-dish:has-text("Camera Tikka") img')).toBe(800);
 
   // Saved with the photo, not only shown: the editor opened again shows it too.
