@@ -20,8 +20,10 @@ function shownControls(layer: HTMLElement, raisedBy: Element | undefined): Band[
   const boxes: Band[] = [];
   const all = [...layer.querySelectorAll(controls), ...(raisedBy?.isConnected ? [raisedBy] : [])];
   for (const element of all) {
-    // The bottom bar's own controls are kept clear of by the floor.
-    if (element.closest('.page__bottom')) continue;
+    // The bottom bar's own controls are kept clear of by the floor. A control in a part the browser skips
+    // (content-visibility: auto, far from the screen) is not on screen, and asking its box would lay that part out:
+    // on a list of hundreds of dishes, a second of work.
+    if (element.closest('.page__bottom') || !element.checkVisibility({ contentVisibilityAuto: true })) continue;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height) continue;
     boxes.push({ top: box.top, bottom: box.bottom });
