@@ -14,7 +14,7 @@ const VIEWPORT = 'tablet';
 const IMPORT_PHOTOS = 100;
 const TAP_EVERY_MS = 150;
 const FEED_URL = 'http://127.0.0.1:9/api/storefront';
-const TAP_EVENTS = new Set(['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click']);
+const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'];
 
 /** A camera-like JPEG: noise over a gradient, so it neither compresses to nothing nor decodes faster than a photo. */
 function photo(width, height, sigma = 12) {
@@ -154,7 +154,7 @@ async function importOnce(browser, server, url, file) {
     if (/failed/.test(message)) throw new Error(message);
     const tapsSlowest = await page.evaluate(
       ({ since, names }) => Math.max(0, ...window.__bench.events.filter((e) => e.start >= since && names.includes(e.name)).map((e) => e.duration)),
-      { since: start, names: [...TAP_EVENTS] },
+      { since: start, names: TAP_EVENTS },
     );
     return { importMs: end - start, longestTask: await longestTaskSince(page, start), taps, slowestTapMs: tapsSlowest, message };
   } finally {

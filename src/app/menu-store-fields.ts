@@ -1,6 +1,6 @@
 import type { MenuData } from '../features/menu/menu-models';
 import type { CartLineItem, SavedCustomerAddress } from '../features/ordering/order-models';
-import { onceUntilFailure } from '../platform/once-until-failure';
+import { onceUntilFailure } from '../shared/once-until-failure';
 import type { Platform } from '../platform/platform';
 import { AdminPin } from '../features/admin/admin-pin';
 import { Cart } from '../features/ordering/cart';

@@ -1,5 +1,5 @@
 // The capabilities that differ between Android and a browser, chosen once at start, each loaded on first use.
-import { onceUntilFailure } from './once-until-failure';
+import { onceUntilFailure } from '../shared/once-until-failure';
 import { loadedOnFirstUse } from './loaded-on-first-use';
 import type { Files } from './files/contract';
 import { httpMethods, type Http } from './http/contract';

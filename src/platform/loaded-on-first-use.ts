@@ -1,4 +1,4 @@
-import { onceUntilFailure } from './once-until-failure';
+import { onceUntilFailure } from '../shared/once-until-failure';
 
 /** Every method of a contract, named once beside it: a method added to the contract and not here fails to compile. */
 export type MethodNames<T> = { readonly [K in keyof T]-?: true };

@@ -1,4 +1,4 @@
-import { onceUntilFailure } from '../../platform/once-until-failure';
+import { onceUntilFailure } from '../../shared/once-until-failure';
 import type { Platform } from '../../platform/platform';
 import type { PinAttempt, PinGuard } from './pin-guard';
 import type { PinBackoffSettings } from './pin-settings';

@@ -4,7 +4,7 @@ import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import type { DisplayUrlCacheLimits } from './display-url-cache';
 import { awaitWholeWrites } from './idb-whole-writes';
 import { loadedOnFirstUse } from '../loaded-on-first-use';
-import { onceUntilFailure } from '../once-until-failure';
+import { onceUntilFailure } from '../../shared/once-until-failure';
 import { filesAsyncMethods, type Files } from './contract';
 import { createWebFiles } from './web-files';
 

@@ -1,5 +1,5 @@
 import { Directory } from '@capacitor/filesystem';
-import { onceUntilFailure } from '../once-until-failure';
+import { onceUntilFailure } from '../../shared/once-until-failure';
 import type { Files } from './contract';
 import { bytesText, directoryPath, makeFolder, pathExists, readData, textBytes, writeData, type FileOps } from './plugin-files';
 

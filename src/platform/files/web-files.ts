@@ -2,7 +2,7 @@
 import { Directory } from '@capacitor/filesystem/dist/esm/definitions';
 import type { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { DisplayUrlCache, type DisplayUrlCacheLimits } from './display-url-cache';
-import { onceUntilFailure } from '../once-until-failure';
+import { onceUntilFailure } from '../../shared/once-until-failure';
 import type { Files } from './contract';
 import { bytesText, directoryPath, makeFolder, pathExists, readData } from './plugin-files';
 
